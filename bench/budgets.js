@@ -43,7 +43,7 @@ function deckBudgets(deck) {
 
 function firstCardBudgets(firstCard) {
   const row = firstCard.find((entry) => entry.size === 10_000);
-  const { cold, warm } = row;
+  const { cold, warm, kept } = row;
   const cause =
     `the app's scripts finish at ${fixed(cold.app.scriptsDoneMs, 0)} ms (reference ` +
     `${fixed(cold.reference.scriptsDoneMs, 0)} ms) and its read starts at ` +
@@ -65,6 +65,15 @@ function firstCardBudgets(firstCard) {
       cause:
         `with compiled code cached the app's read still starts at ${fixed(warm.app.readStartedMs, 0)} ms ` +
         `(reference ${fixed(warm.reference.readStartedMs, 0)} ms), after the font load and the page shell`,
+    },
+    {
+      name: 'First card at 10,000 lines: ≤ 1.0× the bare page (returning visit, kept lines)',
+      figure: `${fixed(kept.ratio, 2)}×`,
+      met: kept.ratio <= 1,
+      cause:
+        `the app's scripts finish at ${fixed(kept.app.scriptsDoneMs, 0)} ms (reference ` +
+        `${fixed(kept.reference.scriptsDoneMs, 0)} ms): the kept lines are read from storage only ` +
+        'once the whole bundle has run',
     },
   ];
 }

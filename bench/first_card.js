@@ -9,6 +9,19 @@ const LOAD_TIMEOUT_MS = 120_000;
 const READ_FAILED = 'hello';
 // A warm visit is the third: Chromium keeps compiled code for a script from its second load on.
 const LOADS_BEFORE_WARM = 2;
+// Where the app keeps the lines of its last read (its web documents store).
+const KEPT_LINES_KEY = 'documents/lines.json';
+
+/**
+ * The visits measured: a first visit in an empty profile; a returning one with compiled code
+ * cached but the kept lines removed before each load, so the app waits for its read as the bare
+ * page does; and a returning one that starts from the lines kept by the earlier loads.
+ */
+const VISITS = [
+  { name: 'cold', warm: false, keptLines: false },
+  { name: 'warm', warm: true, keptLines: false },
+  { name: 'kept', warm: true, keptLines: true },
+];
 
 /**
  * Runs in the page before its scripts. Notes, in ms from navigation start: when the database
@@ -70,13 +83,17 @@ async function measureLoad(page, { url, target }, quotes) {
 }
 
 /** One visit in a fresh browser profile; a warm one comes after earlier visits in the same. */
-async function visit(browser, target, quotes, warm) {
+async function visit(browser, target, quotes, { warm, keptLines }) {
   const { context, page } = await openPhone(browser);
   try {
     await page.addInitScript(installFirstQuoteProbe, target.target);
+    if (!keptLines) await page.addInitScript((key) => localStorage.removeItem(key), KEPT_LINES_KEY);
     if (warm)
       for (let load = 0; load < LOADS_BEFORE_WARM; load += 1)
         await measureLoad(page, target, quotes);
+    if (keptLines && target.target === 'app') {
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LINES_KEY);
+    }
     return await measureLoad(page, target, quotes);
   } finally {
     await context.close();
@@ -116,24 +133,27 @@ async function runFirstCardBench({
     const quotes = new Set(lines);
     const db = await startLocalDb({ port: databasePort, data: databaseOf(lines) });
     try {
-      if (warmUp) for (const target of targets) await visit(browser, target, quotes, false);
+      if (warmUp) for (const target of targets) await visit(browser, target, quotes, VISITS[0]);
       const row = { size, runs };
-      for (const warm of [false, true]) {
+      for (const kind of VISITS) {
         const visits = { app: [], reference: [] };
         for (let run = 0; run < runs; run += 1) {
           // Alternate who goes first, so neither always meets a database just woken by the other.
           const order = run % 2 === 0 ? targets : [...targets].reverse();
           for (const target of order)
-            visits[target.target].push(await visit(browser, target, quotes, warm));
+            visits[target.target].push(await visit(browser, target, quotes, kind));
         }
         const figures = { app: medians(visits.app), reference: medians(visits.reference) };
         figures.ratio = figures.app.drawnMs / figures.reference.drawnMs;
-        row[warm ? 'warm' : 'cold'] = figures;
+        row[kind.name] = figures;
       }
       log(
-        `first card ${size}: app ${row.cold.app.drawnMs.toFixed(0)} ms, reference ` +
-          `${row.cold.reference.drawnMs.toFixed(0)} ms (warm ${row.warm.app.drawnMs.toFixed(0)} / ` +
-          `${row.warm.reference.drawnMs.toFixed(0)} ms)`,
+        `first card ${size}: ` +
+          VISITS.map(
+            ({ name }) =>
+              `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
+              `${row[name].reference.drawnMs.toFixed(0)} ms`,
+          ).join(', '),
       );
       rows.push(row);
     } finally {

@@ -72,11 +72,11 @@ function deckSection(deck) {
 
 function firstCardSection(firstCard) {
   const rows = firstCard.flatMap((row) =>
-    ['cold', 'warm'].map((visit) => {
+    ['cold', 'warm', 'kept'].map((visit) => {
       const figures = row[visit];
       return [
         count(row.size),
-        visit === 'cold' ? 'first' : 'returning',
+        { cold: 'first', warm: 'returning', kept: 'returning, kept lines' }[visit],
         fixed(figures.app.drawnMs, 0),
         fixed(figures.reference.drawnMs, 0),
         `${fixed(figures.ratio, 2)}×`,
@@ -93,7 +93,9 @@ function firstCardSection(firstCard) {
     'navigation start to the start of the frame that first shows a line. The reference is a page',
     'built with Metro too that only reads `listLurvo` with the same Firebase SDK and writes its first',
     'line. A first visit has an empty profile; a returning visit is the third in the same profile,',
-    'when Chromium has the compiled code cached.',
+    'when Chromium has the compiled code cached. A plain returning visit has the lines the app kept',
+    'removed before each load, so it waits for its read as the bare page does; "kept lines" starts',
+    'from the lines kept by the earlier loads (the bare page still does its read).',
     '',
     table(
       [

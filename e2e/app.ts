@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import shipped from '../data/lines.json';
 import { readJsonFile, startLocalDb } from '../scripts/local_db_server';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
@@ -60,6 +61,27 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Serves the fixture for the tests of the enclosing block, and stops it after them. */
+export function serveFixtureDuring(fixture: string): void {
+  let db: Awaited<ReturnType<typeof startFixtureDb>>;
+  beforeAll(async () => {
+    db = await startFixtureDb(fixture);
+  });
+  afterAll(async () => {
+    await db.close();
+  });
+}
+
+/** The lines of the "lines.json" fixture. */
+export const FIXTURE_QUOTES = [
+  'Có công mài sắt, có ngày nên kim',
+  'Uống nước nhớ nguồn',
+  'Ăn quả nhớ kẻ trồng cây',
+];
+
+/** The lines that ship with the app, shown when the database cannot give any. */
+export const SHIPPED_QUOTES = Object.values(shipped.listLurvo).map((entry) => entry.quote);
 
 export const card = (page: Page) => page.getByTestId('lurvo-card');
 

@@ -9,14 +9,11 @@ import {
   launchBrowser,
   openPhone,
   screenshot,
+  FIXTURE_QUOTES,
+  serveFixtureDuring,
+  SHIPPED_QUOTES,
   startFixtureDb,
 } from './app';
-
-const FIXTURE_QUOTES = [
-  'Có công mài sắt, có ngày nên kim',
-  'Uống nước nhớ nguồn',
-  'Ăn quả nhớ kẻ trồng cây',
-];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,13 +31,7 @@ async function openHome(page: Page): Promise<void> {
 const heart = (page: Page) => page.getByRole('button', { name: 'Thích' });
 
 describe('home page against the local database', () => {
-  let db: Awaited<ReturnType<typeof startFixtureDb>>;
-  beforeAll(async () => {
-    db = await startFixtureDb('lines.json');
-  });
-  afterAll(async () => {
-    await db.close();
-  });
+  serveFixtureDuring('lines.json');
 
   it('shows the spinner, then a card with a line of the database', async () => {
     const { page, context } = await openPhone(browser);
@@ -128,7 +119,7 @@ describe('home page against the local database', () => {
 });
 
 describe('home page with a broken collection', () => {
-  it('keeps the spinner and logs "hello" when an entry has no quote', async () => {
+  it('logs "hello" when an entry has no quote, shows a shipped line at once and keeps nothing', async () => {
     const db = await startFixtureDb('missing_quote.json');
     try {
       const { page, logs, context } = await openPhone(browser);
@@ -138,9 +129,11 @@ describe('home page with a broken collection', () => {
       });
       await page.goto(baseUrl());
       await hello;
+      // Well before the wait for a slow database would end.
+      await card(page).waitFor({ timeout: 3_000 });
       expect(logs).toContain('hello');
-      expect(await page.getByLabel('Đang tải').count()).toBeGreaterThan(0);
-      expect(await card(page).count()).toBe(0);
+      expect(SHIPPED_QUOTES).toContain(await cardQuote(page));
+      expect(await page.evaluate(() => localStorage.getItem('documents/lines.json'))).toBeNull();
       await context.close();
     } finally {
       await db.close();

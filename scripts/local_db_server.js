@@ -28,9 +28,10 @@ function listen(server, port) {
 
 /**
  * Serves `data` under `rules` (by default the shipped lines and the deployable rules).
- * Port 0 takes a free port; the returned `port` is the one really listened on.
+ * Port 0 takes a free port; the returned `port` is the one really listened on, and
+ * `openConnections()` counts the clients connected now.
  * @param {{ port?: number, data?: unknown, rules?: unknown }} [options]
- * @returns {Promise<{ port: number, close(): Promise<void> }>}
+ * @returns {Promise<{ port: number, openConnections(): Promise<number>, close(): Promise<void> }>}
  */
 async function startLocalDb({
   port = DEFAULT_PORT,
@@ -47,6 +48,11 @@ async function startLocalDb({
   let closing;
   return {
     port: address.port,
+    openConnections() {
+      return new Promise((resolve, reject) =>
+        httpServer.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      );
+    },
     close() {
       closing ??= db
         .close()

@@ -1,8 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
 import { AdState } from './models/ad_state';
 import type { AppServices } from './platform/app_services';
+import { ModelRegistry } from './platform/model_registry';
+import { KeptLines } from './utils/kept_lines';
 
 jest.mock('./screens/home_screen/tab_screen', () => ({
   TabScreen: () => {
@@ -15,7 +18,11 @@ let mockRouteName = '/';
 jest.mock('./platform/use_route_name', () => ({ useRouteName: () => mockRouteName }));
 
 function servicesWith(startBackend: () => Promise<unknown>): AppServices {
-  return { startBackend, readRemoteLines: jest.fn(() => Promise.resolve()) };
+  return {
+    startBackend,
+    readRemoteLines: jest.fn(() => Promise.resolve(true)),
+    keptLines: new KeptLines(new MemoryDocuments()),
+  };
 }
 
 const neverAnswers = () => new Promise<never>(() => {});
@@ -37,10 +44,12 @@ describe('app root waiting switch', () => {
   it('keeps the spinner and logs the line on every redraw when the backend fails', async () => {
     const services = servicesWith(failingStart());
     const adState = new AdState(neverAnswers());
-    const { rerender } = render(<MyApp services={services} adState={adState} />);
+    const { rerender } = render(
+      <MyApp services={services} models={new ModelRegistry([adState])} />,
+    );
     await waitFor(() => expect(log).toHaveBeenCalledWith('Something when wrong'));
     const before = log.mock.calls.length;
-    rerender(<MyApp services={{ ...services }} adState={adState} />);
+    rerender(<MyApp services={{ ...services }} models={new ModelRegistry([adState])} />);
     expect(log.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     expect(screen.queryByText('shell')).toBeNull();
@@ -50,20 +59,21 @@ describe('app root waiting switch', () => {
     render(
       <MyApp
         services={servicesWith(() => Promise.resolve('app'))}
-        adState={new AdState(neverAnswers())}
+        models={new ModelRegistry([new AdState(neverAnswers())])}
       />,
     );
     expect(await screen.findByText('shell')).toBeTruthy();
     expect(log).not.toHaveBeenCalledWith('Something when wrong');
   });
 
-  it('waits with the spinner and starts nothing while the backend never answers', async () => {
+  it('waits with the spinner while the backend never answers', async () => {
     const services = servicesWith(neverAnswers);
-    render(<MyApp services={services} adState={new AdState(Promise.resolve())} />);
+    render(
+      <MyApp services={services} models={new ModelRegistry([new AdState(Promise.resolve())])} />,
+    );
     expect(await screen.findByLabelText('Đang tải')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('shell')).toBeNull();
-    expect(services.readRemoteLines).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -81,7 +91,7 @@ describe('app root with a route name', () => {
     render(
       <MyApp
         services={servicesWith(() => Promise.resolve('app'))}
-        adState={new AdState(neverAnswers())}
+        models={new ModelRegistry([new AdState(neverAnswers())])}
       />,
     );
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();

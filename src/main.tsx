@@ -1,4 +1,5 @@
 import { Pacifico_400Regular, useFonts } from '@expo-google-fonts/pacifico';
+import { loadAsync } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
@@ -10,37 +11,45 @@ import { colors, fontFamily } from './constants/theme';
 import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './platform/ads';
 import { AppServicesProvider, type AppServices } from './platform/app_services';
+import { ModelRegistry } from './platform/model_registry';
 import { ModelScope } from './platform/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
 import { useRouteName } from './platform/use_route_name';
-import { useFuture } from './platform/use_future';
+import { followFuture, useFuture } from './platform/use_future';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
+import { startWhenBackendUp } from './startup_load';
 
-/** Starts the ad network without waiting and shows the app root. */
+/** Starts the ad network without waiting, the start-up load, and shows the app root. */
 export function main(services: AppServices): void {
-  const adState = new AdState(startAdNetwork());
-  // The backend start-up is shared: beginning it here lets it run while React mounts. Its failure
-  // is shown by the root's waiting switch.
-  services.startBackend().catch(() => {});
-  registerRootComponent(() => <MyApp services={services} adState={adState} />);
+  const models = new ModelRegistry([new AdState(startAdNetwork())]);
+  // Read from the device while the font loads, so a returning start has its first card at once.
+  services.keptLines.startReading();
+  // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
+  loadAsync(APP_FONTS).catch(() => {});
+  // The backend start-up is shared: beginning it here lets it run while React mounts.
+  startWhenBackendUp(models, services);
+  registerRootComponent(() => <MyApp services={services} models={models} />);
 }
 
-type MyAppProps = { services: AppServices; adState: AdState };
+const APP_FONTS = { [fontFamily]: Pacifico_400Regular };
 
-export function MyApp({ services, adState }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts({ [fontFamily]: Pacifico_400Regular });
+/** `models` holds the app's models; those made before the root (the ad state) are in it already. */
+type MyAppProps = { services: AppServices; models: ModelRegistry };
+
+export function MyApp({ services, models }: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // The font is bundled; a failed load falls back to the system font rather than a blank app.
   const ready = fontsLoaded || fontError !== null;
   // Started with the root, not after the font, so the backend comes up while the font loads.
-  const [initFuture] = useState(services.startBackend);
+  const [initFuture] = useState(() => followFuture(services.startBackend()));
   const routeName = useRouteName();
   const covered = ready && routeName !== ROOT_ROUTE;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <ModelScope provided={[adState]}>
+          <ModelScope registry={models}>
             {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
             <View style={styles.page} aria-hidden={covered}>
               {ready ? <WaitingSwitch initFuture={initFuture} /> : null}

@@ -1,12 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Lurvo } from '../models/lurvo';
-import type { ModelLocator } from './model_registry';
+import type { KeptLines } from '../utils/kept_lines';
 
 /** The outside services the app root and the page shell start; injected so tests can fake them. */
 export type AppServices = {
   startBackend: () => Promise<unknown>;
-  readRemoteLines: (pageContext: ModelLocator, sink: Lurvo[]) => Promise<void>;
+  /** The one remote read into `sink`; yields whether it gave a whole collection. Never rejects. */
+  readRemoteLines: (sink: Lurvo[]) => Promise<boolean>;
+  /** The lines of the last good read, kept on the device. */
+  keptLines: KeptLines;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

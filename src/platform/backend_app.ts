@@ -1,16 +1,25 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
 
 import type { BackendSettings } from './backend_settings';
+
+// The transport choice is global to the client and taken before its first connection.
+let webSocketsForced = false;
 
 /**
  * Makes the app (the default one unless named) and its database, pointed at the emulator when one is set.
  * The database is made here so that an address the client refuses fails the start, not the first read.
+ * A local database speaks websockets only: once the browser has remembered a failed websocket,
+ * the client would try long-polling first, which the local server never answers.
  */
 export async function openBackend(
   { options, emulator }: BackendSettings,
   name?: string,
 ): Promise<FirebaseApp> {
+  if (emulator !== null && !webSocketsForced) {
+    forceWebSockets();
+    webSocketsForced = true;
+  }
   const app = initializeApp(options, name);
   try {
     const db = getDatabase(app);

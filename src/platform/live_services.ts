@@ -1,4 +1,5 @@
 import { getDbFirebase, startReadingLines } from '../services/firebase_services';
+import { KeptLines } from '../utils/kept_lines';
 import type { AppServices } from './app_services';
 import { startBackend } from './backend';
 
@@ -8,5 +9,6 @@ export const liveServices: AppServices = {
       startReadingLines();
       return app;
     }),
-  readRemoteLines: (pageContext, sink) => getDbFirebase(pageContext, sink),
+  readRemoteLines: (sink) => getDbFirebase(sink),
+  keptLines: new KeptLines(),
 };

@@ -9,11 +9,13 @@ type ModelScopeProps = {
   children: ReactNode;
   /** Objects made before the scope (the ad state), offered by their class. */
   provided?: readonly unknown[];
+  /** A registry made before the scope, for work that starts before the first frame. */
+  registry?: ModelRegistry;
 };
 
 /** Holds the app's models for the life of the scope and drops their listeners when it goes. */
-export function ModelScope({ children, provided }: ModelScopeProps) {
-  const [registry] = useState(() => new ModelRegistry(provided));
+export function ModelScope({ children, provided, registry: given }: ModelScopeProps) {
+  const [registry] = useState(() => given ?? new ModelRegistry(provided));
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -20,8 +20,10 @@ afterEach(async () => {
 
 const line = (id: string, quote = `quote ${id}`) => new Lurvo(quote, id, false, true);
 
+/** A provider whose start-up read found an empty file, as on a first run. */
 function makeProvider(documents: Documents = createNodeDocuments(directory)) {
   const provider = new ProviderFavoriteLurvos(new StoragePath(documents));
+  provider.getFromLocal([]);
   const listener = jest.fn();
   provider.addListener(listener);
   return { provider, listener };
@@ -61,8 +63,10 @@ test('three likes give the list and the file with the last liked first, holding 
   expect(listener).not.toHaveBeenCalled();
 });
 
-test('getFromLocal alone fills the list and neither writes nor notifies', async () => {
-  const { provider, listener } = makeProvider();
+test('getFromLocal alone fills the list, writes nothing and notifies once', async () => {
+  const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const listener = jest.fn();
+  provider.addListener(listener);
   const stored = [line('a'), line('b')];
 
   provider.getFromLocal(stored);
@@ -70,7 +74,23 @@ test('getFromLocal alone fills the list and neither writes nor notifies', async 
 
   expect(quotesOf(provider)).toEqual(['quote a', 'quote b']);
   expect(await savedQuotes(provider)).toBeNull();
-  expect(listener).not.toHaveBeenCalled();
+  expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test('changes made before the file is read are applied to its content by id, then saved', async () => {
+  const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const early = line('b', 'b early');
+
+  provider.addLikedLurvo(line('x'));
+  provider.addLikedLurvo(early);
+  provider.removeLikedLurvo(line('x'));
+  expect(await savedQuotes(provider)).toBeNull();
+
+  provider.getFromLocal([line('a'), line('b', 'b stored'), line('c')]);
+
+  expect(quotesOf(provider)).toEqual(['b early', 'quote a', 'quote c']);
+  expect(provider.likedLurvosList[0]).toBe(early);
+  expect(await savedQuotes(provider)).toEqual(['b early', 'quote a', 'quote c']);
 });
 
 // Each starts from a list loaded with getFromLocal, which writes nothing, so a file afterwards
@@ -114,8 +134,10 @@ describe.each<[string, (provider: ProviderFavoriteLurvos) => void, string[], num
   ],
 ])('%s', (_name, change, expected, notifications) => {
   test(`leaves ${expected.join(', ')} in the list and the file, notifying ${notifications} time(s)`, async () => {
-    const { provider, listener } = makeProvider();
+    const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
     provider.getFromLocal([line('a', 'a1'), line('b', 'b'), line('a', 'a2'), line('c', 'c')]);
+    const listener = jest.fn();
+    provider.addListener(listener);
 
     change(provider);
 

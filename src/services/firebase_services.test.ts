@@ -1,24 +1,20 @@
 import type { Lurvo } from '../models/lurvo';
-import { ModelRegistry } from '../platform/model_registry';
-import type { RandomSource } from '../platform/random';
-import { ProviderLurvos } from '../providers/lurvo_provider';
 import { getDbFirebase } from './firebase_services';
 
-// Always draws the first line left, so the deck keeps the delivered order.
-const inOrder: RandomSource = { nextInt: () => 0 };
-
 function setUp() {
-  const deck = new ProviderLurvos(inOrder);
-  const notified = jest.fn();
-  deck.addListener(notified);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  return { deck, notified, log, registry: new ModelRegistry([deck]), sink: [] as Lurvo[] };
+  return { log, sink: [] as Lurvo[] };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-const asPairs = (records: readonly Lurvo[]) =>
+const asTuples = (records: readonly Lurvo[]) =>
   records.map((r) => [r.id, r.quote, r.liked, r.isSwifeOff]);
+
+// What the database client hands over for ids that are all small numbers: an array with holes.
+const sparse: unknown[] = [];
+sparse[0] = { quote: 'Không.' };
+sparse[2] = { quote: 'Hai.' };
 
 describe('getDbFirebase', () => {
   test.each([
@@ -47,21 +43,34 @@ describe('getDbFirebase', () => {
         ['nfc', 'Lá lành đùm lá rách.', false, false],
       ],
     ],
-  ])('%s fills the deck and notifies once', async (_case, value, expected) => {
-    const { deck, notified, log, registry, sink } = setUp();
+    [
+      'numeric ids delivered as an array, holes skipped',
+      sparse,
+      [
+        ['0', 'Không.', false, false],
+        ['2', 'Hai.', false, false],
+      ],
+    ],
+    [
+      'numeric ids after a trip through JSON, holes as null',
+      [null, { quote: 'Một.' }, null, { quote: 'Ba.' }],
+      [
+        ['1', 'Một.', false, false],
+        ['3', 'Ba.', false, false],
+      ],
+    ],
+  ])('%s goes to the sink whole, without a log', async (_case, value, expected) => {
+    const { log, sink } = setUp();
 
-    await getDbFirebase(registry, sink, () => Promise.resolve(value));
+    await expect(getDbFirebase(sink, () => Promise.resolve(value))).resolves.toBe(true);
 
-    expect(asPairs(deck.itemsLurvo)).toEqual(expected);
-    expect(sink).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(asTuples(sink)).toEqual(expected);
     expect(log).not.toHaveBeenCalled();
   });
 
   test.each([
     ['an absent node', () => Promise.resolve(null), []],
     ['a text instead of a collection', () => Promise.resolve('Tre già măng mọc.'), []],
-    ['an array', () => Promise.resolve([{ quote: 'Tre già măng mọc.' }]), []],
     [
       'an entry without "quote"',
       () => Promise.resolve({ a: { quote: 'Một.' }, b: { text: 'Hai.' }, c: { quote: 'Ba.' } }),
@@ -74,6 +83,7 @@ describe('getDbFirebase', () => {
     ],
     ['an entry that is a text', () => Promise.resolve({ a: 'Một.' }), []],
     ['an entry that is null', () => Promise.resolve({ a: { quote: 'Một.' }, b: null }), ['a']],
+    ['an array entry without "quote"', () => Promise.resolve([{ quote: 'Không.' }, {}]), ['0']],
     ['a refused read', () => Promise.reject(new Error('permission_denied')), []],
     [
       'a read that throws before it starts',
@@ -83,27 +93,14 @@ describe('getDbFirebase', () => {
       [],
     ],
   ])(
-    '%s logs "hello", keeps what was read in the sink and leaves the deck alone',
+    '%s logs "hello", yields false and keeps what was read in the sink',
     async (_case, readLines, kept) => {
-      const { deck, notified, log, registry, sink } = setUp();
+      const { log, sink } = setUp();
 
-      await expect(getDbFirebase(registry, sink, readLines)).resolves.toBeUndefined();
+      await expect(getDbFirebase(sink, readLines)).resolves.toBe(false);
 
       expect(log.mock.calls).toEqual([['hello']]);
       expect(sink.map((r) => r.id)).toEqual(kept);
-      expect(deck.itemsLurvo).toEqual([]);
-      expect(notified).not.toHaveBeenCalled();
     },
   );
-
-  test('a listener that throws while the deck notifies is caught like a failed read', async () => {
-    const { deck, log, registry, sink } = setUp();
-    deck.addListener(() => {
-      throw new Error('redraw failed');
-    });
-
-    await getDbFirebase(registry, sink, () => Promise.resolve({ a: { quote: 'Một.' } }));
-
-    expect(log.mock.calls).toEqual([['hello']]);
-  });
 });

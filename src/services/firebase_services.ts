@@ -1,23 +1,23 @@
 import {
   child,
   getDatabase,
+  goOffline,
   onValue,
   ref,
-  type DatabaseReference,
+  type Database,
   type Query,
 } from 'firebase/database';
 
-import { Lurvo } from '../models/lurvo';
-import type { ModelLocator } from '../platform/model_registry';
-import { ProviderLurvos } from '../providers/lurvo_provider';
+import { collectLines } from '../models/line_collection';
+import type { Lurvo } from '../models/lurvo';
 
 export const LINES_NODE = 'listLurvo';
 
-let db: DatabaseReference | undefined;
+let db: Database | undefined;
 
-/** Root of the default app's database, made on first use. */
-function rootRef(): DatabaseReference {
-  db ??= ref(getDatabase());
+/** The default app's database, made on first use. */
+function defaultDatabase(): Database {
+  db ??= getDatabase();
   return db;
 }
 
@@ -28,8 +28,12 @@ export function readOnce(query: Query): Promise<unknown> {
   });
 }
 
-function readListLurvo(): Promise<unknown> {
-  return readOnce(child(rootRef(), LINES_NODE));
+/** Reads the lines node once, then closes the connection: nothing else is ever read. */
+export function readLinesAndClose(database: Database): Promise<unknown> {
+  const read = readOnce(child(ref(database), LINES_NODE));
+  const close = () => goOffline(database);
+  read.then(close, close);
+  return read;
 }
 
 let earlyRead: Promise<unknown> | undefined;
@@ -39,47 +43,30 @@ let earlyRead: Promise<unknown> | undefined;
  * mounts; `getDbFirebase` then takes this read instead of starting its own.
  */
 export function startReadingLines(): void {
-  earlyRead ??= readListLurvo();
+  earlyRead ??= readLinesAndClose(defaultDatabase());
   // A failure is reported when the read is taken.
   earlyRead.catch(() => {});
 }
 
 function takeListLurvo(): Promise<unknown> {
-  const read = earlyRead ?? readListLurvo();
+  const read = earlyRead ?? readLinesAndClose(defaultDatabase());
   earlyRead = undefined;
   return read;
 }
 
 /**
- * Reads the remote lines once into `sink`, then shuffles them into the deck.
- * Never rejects: any failure logs "hello" and leaves the deck empty.
+ * Reads the remote lines once into `sink` and yields whether they make a whole collection.
+ * Never rejects: any failure logs "hello"; lines read before it stay in `sink`.
  */
 export async function getDbFirebase(
-  pageContext: ModelLocator,
   sink: Lurvo[],
   readLines: () => Promise<unknown> = takeListLurvo,
-): Promise<void> {
+): Promise<boolean> {
   try {
-    const collection = asCollection(await readLines());
-    for (const [id, entry] of Object.entries(collection)) {
-      sink.push(Lurvo.fromRemote(id, quoteOf(id, entry)));
-    }
-    pageContext.read(ProviderLurvos).setLurvoProviderList(sink);
+    collectLines(await readLines(), sink);
+    return true;
   } catch {
     console.log('hello');
+    return false;
   }
-}
-
-function asCollection(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${LINES_NODE} is not an object of lines`);
-  }
-  return value as Record<string, unknown>;
-}
-
-function quoteOf(id: string, entry: unknown): string {
-  const quote: unknown =
-    typeof entry === 'object' && entry !== null ? (entry as { quote?: unknown }).quote : undefined;
-  if (typeof quote !== 'string') throw new TypeError(`line ${id} has no text "quote"`);
-  return quote;
 }

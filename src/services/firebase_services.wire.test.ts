@@ -1,12 +1,15 @@
-import { deleteApp, getApp, getApps } from 'firebase/app';
+import { deleteApp, getApps } from 'firebase/app';
 import { getDatabase, ref, set } from 'firebase/database';
 
 import { startLocalDb } from '../../scripts/local_db_server';
 import type { Lurvo } from '../models/lurvo';
 import { openBackend } from '../platform/backend_app';
-import { ModelRegistry } from '../platform/model_registry';
-import { ProviderLurvos } from '../providers/lurvo_provider';
-import { getDbFirebase, LINES_NODE, readOnce, startReadingLines } from './firebase_services';
+import {
+  getDbFirebase,
+  LINES_NODE,
+  readLinesAndClose,
+  startReadingLines,
+} from './firebase_services';
 
 // Real SDK against the local database, served under the shipped rules.
 const lines = {
@@ -44,44 +47,60 @@ async function appOn(port: number, name: string) {
     { options: { projectId: 'demo-wire' }, emulator: { host: '127.0.0.1', port } },
     name,
   );
-  return () => readOnce(ref(getDatabase(app), LINES_NODE));
+  return () => readLinesAndClose(getDatabase(app));
 }
 
 function setUp() {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const deck = new ProviderLurvos();
-  return { log, deck, registry: new ModelRegistry([deck]), sink: [] as Lurvo[] };
+  return { log, sink: [] as Lurvo[] };
+}
+
+/** Waits for the server to see the client go: the SDK closes its socket soon after the answer. */
+async function connectionsSettleAt(db: LocalDb, count: number): Promise<number> {
+  for (let tries = 0; tries < 50 && (await db.openConnections()) !== count; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return db.openConnections();
 }
 
 describe('getDbFirebase over the wire', () => {
-  test.each([
-    ['when the shell asks', () => {}],
-    ['from a read started as soon as the backend was up', startReadingLines],
-  ])('a served collection fills the deck through the default app, %s', async (_when, early) => {
-    const { log, deck, registry, sink } = setUp();
-    early();
+  // The one read of the run: after it the default database stays offline.
+  test('a served collection comes whole through the default app, read from as soon as the backend was up, and the connection closes', async () => {
+    const { log, sink } = setUp();
+    startReadingLines();
 
-    await getDbFirebase(registry, sink);
+    await expect(getDbFirebase(sink)).resolves.toBe(true);
 
     expect(log).not.toHaveBeenCalled();
-    expect(Object.fromEntries(deck.itemsLurvo.map((r) => [r.id, r.quote]))).toEqual({
+    expect(Object.fromEntries(sink.map((r) => [r.id, r.quote]))).toEqual({
       'tuc-ngu-001': 'Có công mài sắt, có ngày nên kim.',
       'tuc-ngu-002': 'Uống nước nhớ nguồn.',
     });
+    expect(await connectionsSettleAt(withLines, 0)).toBe(0);
   });
 
-  test('a database without the node logs "hello"', async () => {
-    const { log, deck, registry, sink } = setUp();
+  test('a database without the node logs "hello" and closes the connection too', async () => {
+    const { log, sink } = setUp();
 
-    await getDbFirebase(registry, sink, await appOn(withoutLines.port, 'without-lines'));
+    await expect(
+      getDbFirebase(sink, await appOn(withoutLines.port, 'without-lines')),
+    ).resolves.toBe(false);
 
     expect(log.mock.calls).toEqual([['hello']]);
-    expect(deck.itemsLurvo).toEqual([]);
+    expect(sink).toEqual([]);
+    expect(await connectionsSettleAt(withoutLines, 0)).toBe(0);
   });
 
   test('the rules refuse a client write to the lines', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const line = ref(getDatabase(getApp()), `${LINES_NODE}/tuc-ngu-999`);
+    const app = await openBackend(
+      {
+        options: { projectId: 'demo-wire' },
+        emulator: { host: '127.0.0.1', port: withLines.port },
+      },
+      'writer',
+    );
+    const line = ref(getDatabase(app), `${LINES_NODE}/tuc-ngu-999`);
 
     await expect(set(line, { quote: 'Viết trộm.' })).rejects.toMatchObject({
       code: 'PERMISSION_DENIED',
@@ -89,18 +108,18 @@ describe('getDbFirebase over the wire', () => {
   });
 
   test('a database that is not there keeps the read waiting without a log', async () => {
-    const { log, deck, registry, sink } = setUp();
+    const { log, sink } = setUp();
     const gone = await startLocalDb({ port: 0, data: lines });
     await gone.close();
     let settled = false;
 
-    void getDbFirebase(registry, sink, await appOn(gone.port, 'not-there')).finally(() => {
+    void getDbFirebase(sink, await appOn(gone.port, 'not-there')).finally(() => {
       settled = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 300));
 
     expect(settled).toBe(false);
     expect(log).not.toHaveBeenCalled();
-    expect(deck.itemsLurvo).toEqual([]);
+    expect(sink).toEqual([]);
   });
 });

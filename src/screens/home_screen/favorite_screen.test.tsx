@@ -34,11 +34,15 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   };
   if (loaded) load();
 
-  render(
+  const page = (refreshKey: number) => (
     <ModelScope provided={[deck, favourites]}>
-      <FavoriteScreen />
-    </ModelScope>,
+      <FavoriteScreen refreshKey={refreshKey} />
+    </ModelScope>
   );
+  const { rerender } = render(page(0));
+  let shown = 0;
+  // The page coming into view again, as the shell redraws it.
+  const redraw = () => act(() => rerender(page((shown += 1))));
 
   const savedIds = async () => {
     await act(() => storage.whenWritten());
@@ -47,7 +51,7 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   const deckLiked = () =>
     Object.fromEntries(deck.currentItems.map((record) => [record.id, record.liked]));
   const listIds = () => favourites.likedLurvosList.map((record) => record.id);
-  return { deck, favourites, load, savedIds, deckLiked, listIds };
+  return { deck, favourites, load, redraw, savedIds, deckLiked, listIds };
 }
 
 const buttonLabels = () =>
@@ -145,12 +149,11 @@ describe('FavoriteScreen', () => {
   });
 
   it('shows no buttons while the list is empty, whatever the mode', () => {
-    const { deck, favourites } = setUp([]);
+    const { favourites, redraw } = setUp([]);
     expect(buttonLabels()).toEqual([]);
 
     const line = new Lurvo(QUOTES.a!, 'a', false, true);
     // A like from the card: nothing notifies, the page picks it up on its next redraw.
-    const redraw = () => act(() => deck.setLikeIconFromLocale([]));
     favourites.addLikedLurvo(line);
     redraw();
     press('Chọn');

@@ -32,8 +32,6 @@ type FavoriteScreenProps = {
 /** The liked lines over a darkened picture, with a selection mode to delete several at once. */
 export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScreenProps) {
   const likedLurvosList = useModel(ProviderFavoriteLurvos, { listen: true }).likedLurvosList;
-  // The start-up load fills the list without a word; only the deck announces that it is done.
-  useModel(ProviderLurvos, { listen: true });
   const locator = useModelLocator();
   const { selectLabel, selectionMode, hasSelection, selectedIds, callCheckBox, getIdCheckBox } =
     useFavoriteSelection();

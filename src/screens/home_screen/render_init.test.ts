@@ -8,11 +8,14 @@ import { createNodeDocuments } from '../../platform/documents';
 import { ModelRegistry, type ModelLocator } from '../../platform/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
+import { KeptLines } from '../../utils/kept_lines';
 import { StoragePath } from '../../utils/path_provider_favorite';
 import { renderInit, type RemoteRead } from './render_init';
 
 let directory: string;
 let log: jest.SpyInstance;
+// Keeps of late answers still under way; the directory goes only once they have landed.
+let keeping: Promise<void>[] = [];
 
 beforeEach(async () => {
   directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-start-up-'));
@@ -20,96 +23,252 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Keeps start on a timer of 0 ms here.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await Promise.all(keeping);
+  keeping = [];
   log.mockRestore();
   await fs.rm(directory, { recursive: true, force: true });
 });
 
 const dbFile = () => nodePath.join(directory, 'db.txt');
+const linesFile = () => nodePath.join(directory, 'lines.json');
 const stored = (id: string, quote = `quote ${id}`) => ({
   quote,
   id,
   isSwifeOff: false,
   liked: true,
 });
+const collection = (...ids: string[]) =>
+  JSON.stringify(Object.fromEntries(ids.map((id) => [id, { quote: `quote ${id}` }])));
+const SHIPPED = ['s1', 's2'];
 
-/** A remote collection that answers at once with these lines, as the real read does. */
-function remoteWith(...ids: string[]): RemoteRead {
-  return async (locator, sink) => {
-    sink.push(...ids.map((id) => Lurvo.fromRemote(id, `quote ${id}`)));
-    locator.read(ProviderLurvos).setLurvoProviderList(sink);
-  };
+/** The remote read, answered when the test says: with lines, or as a failed read. */
+function remote() {
+  let answer: (ids: string[] | 'fails') => void = () => undefined;
+  const read: RemoteRead = (sink) =>
+    new Promise((resolve) => {
+      answer = (ids) => {
+        if (ids === 'fails') return resolve(false);
+        sink.push(...ids.map((id) => Lurvo.fromRemote(id, `quote ${id}`)));
+        resolve(true);
+      };
+    });
+  return { read, answer: (ids: string[] | 'fails') => answer(ids) };
 }
 
-/** What the app root makes: both stores address the same documents, as on the phone. */
+/** What the app root makes: every store addresses the same documents, as on the phone. */
 function startApp(documents: Documents = createNodeDocuments(directory)) {
   const favourites = new ProviderFavoriteLurvos(new StoragePath(documents));
   const deck = new ProviderLurvos();
   const locator: ModelLocator = new ModelRegistry([favourites, deck]);
   const deckNotifications = jest.fn();
   deck.addListener(deckNotifications);
-  const load = (readRemote: RemoteRead) =>
-    renderInit({ locator, storage: new StoragePath(documents), readRemote });
+  const keptLines = new KeptLines(documents);
+  const keep = keptLines.keep.bind(keptLines);
+  jest.spyOn(keptLines, 'keep').mockImplementation((lines) => {
+    const kept = keep(lines);
+    keeping.push(kept);
+    return kept;
+  });
+  const load = (readRemote: RemoteRead, remoteWaitMs = 60_000) =>
+    renderInit({
+      locator,
+      storage: new StoragePath(documents),
+      keptLines,
+      readRemote,
+      shippedLines: () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),
+      remoteWaitMs,
+      keepDelayMs: 0,
+    });
+  const inDeck = () => deck.itemsLurvo.map((line) => line.id).sort();
   const liked = () => deck.itemsLurvo.filter((line) => line.liked).map((line) => line.id);
   const listed = () => favourites.likedLurvosList.map((line) => line.id);
-  return { favourites, deck, deckNotifications, load, liked, listed };
+  const kept = async () => (await keptLines.read())?.map((line) => line.id).sort() ?? null;
+  return { favourites, deck, deckNotifications, load, inDeck, liked, listed, kept };
 }
 
-test('first run: nothing is listed or written, and the deck is notified once more after its fill', async () => {
-  const app = startApp();
+/** Settles once the background keep of a late answer has landed. */
+async function eventually(check: () => Promise<unknown>, expected: unknown): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (JSON.stringify(await check()) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(await check()).toEqual(expected);
+}
 
-  await app.load(remoteWith('a', 'b'));
+describe('where the first deck comes from', () => {
+  test.each<
+    [
+      name: string,
+      keptFile: string | null,
+      answer: string[] | 'fails',
+      when: 'at once' | 'after the wait' | 'never',
+      deck: string[],
+      keptAfter: string[] | null,
+      logs: string[],
+    ]
+  >([
+    [
+      'kept lines; the read answers',
+      collection('k1', 'k2'),
+      ['r1'],
+      'at once',
+      ['k1', 'k2'],
+      ['r1'],
+      [],
+    ],
+    ['kept lines; the read never answers', collection('k1'), ['r1'], 'never', ['k1'], ['k1'], []],
+    ['kept lines; the read fails', collection('k1'), 'fails', 'at once', ['k1'], ['k1'], []],
+    [
+      'nothing kept; the read answers in time',
+      null,
+      ['r1', 'r2'],
+      'at once',
+      ['r1', 'r2'],
+      ['r1', 'r2'],
+      [],
+    ],
+    [
+      'nothing kept; a slow read, whose late answer is kept',
+      null,
+      ['r1'],
+      'after the wait',
+      SHIPPED,
+      ['r1'],
+      ['Lines not read within 0.02 s: showing the shipped lines'],
+    ],
+    ['nothing kept; a failed read', null, 'fails', 'at once', SHIPPED, null, []],
+    ['nothing kept; an empty collection', null, [], 'at once', SHIPPED, null, []],
+    [
+      'kept lines that are not JSON',
+      '{"k1": {"quo',
+      ['r1'],
+      'at once',
+      ['r1'],
+      ['r1'],
+      ['Kept lines ignored (Unterminated string in JSON'],
+    ],
+    [
+      'kept lines with a bad entry',
+      '{"k1": {"quote": 1}}',
+      'fails',
+      'at once',
+      SHIPPED,
+      null,
+      ['Kept lines ignored (line k1 has no text "quote")'],
+    ],
+  ])('%s', async (_name, keptFile, answer, when, deck, keptAfter, logs) => {
+    if (keptFile !== null) await fs.writeFile(linesFile(), keptFile);
+    const app = startApp();
+    const { read, answer: answerWith } = remote();
 
-  expect(app.listed()).toEqual([]);
-  expect(app.liked()).toEqual([]);
-  expect(app.deckNotifications).toHaveBeenCalledTimes(2);
-  await expect(fs.stat(dbFile())).rejects.toThrow('ENOENT');
-  expect(log).not.toHaveBeenCalled();
+    const loaded = app.load(read, when === 'after the wait' ? 20 : 60_000);
+    if (when === 'at once') answerWith(answer);
+    await loaded;
+    if (when === 'after the wait') answerWith(answer);
+
+    expect(app.inDeck()).toEqual(deck);
+    expect(log.mock.calls).toEqual(logs.map((line) => [expect.stringContaining(line)]));
+    await eventually(app.kept, keptAfter);
+  });
+
+  test('a kept deck is not swapped when a different answer comes in', async () => {
+    await fs.writeFile(linesFile(), collection('k1'));
+    const app = startApp();
+    const { read, answer } = remote();
+
+    await app.load(read);
+    const notifications = app.deckNotifications.mock.calls.length;
+    answer(['r1']);
+
+    await eventually(app.kept, ['r1']);
+    expect(app.inDeck()).toEqual(['k1']);
+    expect(app.deckNotifications).toHaveBeenCalledTimes(notifications);
+  });
 });
 
-test('stored favourites are listed in file order; one no longer in the deck marks nothing', async () => {
-  await fs.writeFile(dbFile(), JSON.stringify([stored('gone'), { ...stored('b'), liked: false }]));
-  const app = startApp();
+describe('favourites at start-up', () => {
+  test('first run: nothing is listed or written, and the deck is notified once more after its fill', async () => {
+    const app = startApp();
+    const { read, answer } = remote();
 
-  const storedItems = await app.load(remoteWith('a', 'b', 'c'));
+    const loaded = app.load(read);
+    answer(['a', 'b']);
+    await loaded;
 
-  expect(app.listed()).toEqual(['gone', 'b']);
-  expect(app.liked()).toEqual(['b']);
-  expect(storedItems.map((line) => line.isSwifeOff)).toEqual([false, false]);
-  expect(app.favourites.likedLurvosList[1]).not.toBe(
-    app.deck.itemsLurvo.find((line) => line.id === 'b'),
-  );
-});
+    expect(app.listed()).toEqual([]);
+    expect(app.liked()).toEqual([]);
+    expect(app.deckNotifications).toHaveBeenCalledTimes(2);
+    await expect(fs.stat(dbFile())).rejects.toThrow('ENOENT');
+  });
 
-test('a failed remote read still loads the favourites', async () => {
-  await fs.writeFile(dbFile(), JSON.stringify([stored('a')]));
-  const app = startApp();
+  test('stored favourites are listed in file order; one no longer in the deck marks nothing', async () => {
+    await fs.writeFile(
+      dbFile(),
+      JSON.stringify([stored('gone'), { ...stored('b'), liked: false }]),
+    );
+    const app = startApp();
+    const { read, answer } = remote();
 
-  await app.load(async () => undefined);
+    const loaded = app.load(read);
+    answer(['a', 'b', 'c']);
+    await loaded;
 
-  expect(app.listed()).toEqual(['a']);
-  expect(app.deckNotifications).toHaveBeenCalledTimes(1);
-});
+    expect(app.listed()).toEqual(['gone', 'b']);
+    expect(app.liked()).toEqual(['b']);
+    expect(app.favourites.likedLurvosList.map((line) => line.isSwifeOff)).toEqual([false, false]);
+    expect(app.favourites.likedLurvosList[1]).not.toBe(
+      app.deck.itemsLurvo.find((line) => line.id === 'b'),
+    );
+  });
 
-test('the file is read only after the remote read has finished', async () => {
-  await fs.writeFile(dbFile(), JSON.stringify([stored('a')]));
-  const app = startApp();
-  let answer: () => void = () => undefined;
-  const slowRemote: RemoteRead = (locator, sink) =>
-    new Promise((resolve) => {
-      answer = () => remoteWith('a')(locator, sink).then(resolve);
+  test('are listed while the read is still out, and the hearts are set once the deck fills', async () => {
+    await fs.writeFile(dbFile(), JSON.stringify([stored('a')]));
+    const app = startApp();
+    const listed = jest.fn();
+    app.favourites.addListener(listed);
+    const { read, answer } = remote();
+
+    const loaded = app.load(read);
+    await eventually(async () => app.listed(), ['a']);
+    expect(listed).toHaveBeenCalledTimes(1);
+    expect(app.inDeck()).toEqual([]);
+
+    answer(['a', 'b']);
+    await loaded;
+    expect(app.liked()).toEqual(['a']);
+  });
+
+  test('a like made before the file has been read is merged with it, and saved', async () => {
+    await fs.writeFile(linesFile(), collection('a', 'b'));
+    await fs.writeFile(dbFile(), JSON.stringify([stored('old')]));
+    const real = createNodeDocuments(directory);
+    let releaseFile: () => void = () => undefined;
+    const fileHeld = new Promise<void>((resolve) => {
+      releaseFile = resolve;
     });
+    const slowFavourites: Documents = {
+      directory: () => real.directory(),
+      async readText(path) {
+        if (path === dbFile()) await fileHeld;
+        return real.readText(path);
+      },
+      replaceText: (path, text) => real.replaceText(path, text),
+      keepCopy: (path, copyPath) => real.keepCopy(path, copyPath),
+    };
+    const app = startApp(slowFavourites);
 
-  const readData = jest.spyOn(StoragePath.prototype, 'readData');
+    const loaded = app.load(remote().read);
+    app.favourites.addLikedLurvo(new Lurvo('quote a', 'a', false, true));
+    releaseFile();
+    await loaded;
+    await app.favourites.storage.whenWritten();
 
-  const loaded = app.load(slowRemote);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(readData).not.toHaveBeenCalled();
-
-  answer();
-  await loaded;
-  expect(readData).toHaveBeenCalledTimes(1);
-  expect(app.liked()).toEqual(['a']);
-  readData.mockRestore();
+    expect(app.listed()).toEqual(['a', 'old']);
+    const saved = JSON.parse(await fs.readFile(dbFile(), 'utf8')) as { id: string }[];
+    expect(saved.map((entry) => entry.id)).toEqual(['a', 'old']);
+  });
 });
 
 describe.each([
@@ -119,9 +278,10 @@ describe.each([
 ])('a favourites file holding %s', (_name, text) => {
   test('is kept as "db.txt.bak" and survives later likes; the load goes on with no favourites', async () => {
     await fs.writeFile(dbFile(), text);
+    await fs.writeFile(linesFile(), collection('a', 'b'));
     const app = startApp();
 
-    await app.load(remoteWith('a', 'b'));
+    await app.load(remote().read);
 
     expect(app.listed()).toEqual([]);
     expect(app.deckNotifications).toHaveBeenCalledTimes(2);
@@ -146,9 +306,10 @@ test('a file with malformed elements loads the others in order and is kept as "d
     stored('c'),
   ]);
   await fs.writeFile(dbFile(), text);
+  await fs.writeFile(linesFile(), collection('a', 'b', 'c'));
   const app = startApp();
 
-  await app.load(remoteWith('a', 'b', 'c'));
+  await app.load(remote().read);
 
   expect(app.listed()).toEqual(['a', 'b', 'c']);
   expect(app.liked().sort()).toEqual(['a', 'b', 'c']);

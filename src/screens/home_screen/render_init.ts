@@ -4,33 +4,94 @@ import type { ModelLocator } from '../../platform/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { errorMessage } from '../../utils/error_message';
+import type { KeptLines } from '../../utils/kept_lines';
 import type { StoragePath } from '../../utils/path_provider_favorite';
 
 export type RemoteRead = AppServices['readRemoteLines'];
 
+/** How long a first start, with no lines kept, waits for the database before the shipped lines. */
+export const REMOTE_WAIT_MS = 6_000;
+// Writing a large collection takes the thread for a while: it waits until the first card is up.
+const KEEP_DELAY_MS = 1_000;
+
 export type StartupLoad = {
   locator: ModelLocator;
   storage: StoragePath;
+  keptLines: KeptLines;
+  readRemote: RemoteRead;
+  /** The lines that ship with the app. */
+  shippedLines: () => Lurvo[];
   /** The sink the remote read fills; it leaves it empty once the deck has taken the lines. */
   remoteItems?: Lurvo[];
-  readRemote: RemoteRead;
+  remoteWaitMs?: number;
+  keepDelayMs?: number;
 };
 
 /**
- * The start-up data load: the deck first, so the liked flags land on a filled deck, then the
- * favourites file into the favourites list and the deck. Yields the records read from the file.
+ * The start-up data load. The favourites file, the kept lines and the remote read start at
+ * once; the deck's lines are the kept ones, else the remote read's if it answers in time, else
+ * the shipped ones. The deck fills once both its lines and the favourites are in, and takes its
+ * hearts in the same step: one redraw, so the first line shown is not swapped at once.
  */
-export async function renderInit({
-  locator,
-  storage,
-  remoteItems = [],
+export async function renderInit(load: StartupLoad): Promise<void> {
+  const { locator } = load;
+  const [lines] = await Promise.all([linesForDeck(load), loadFavourites(load)]);
+  const deck = locator.read(ProviderLurvos);
+  deck.setLurvoProviderList(lines);
+  deck.setLikeIconFromLocale(locator.read(ProviderFavoriteLurvos).likedLurvosList);
+}
+
+async function linesForDeck({
+  keptLines,
   readRemote,
+  shippedLines,
+  remoteItems = [],
+  remoteWaitMs = REMOTE_WAIT_MS,
+  keepDelayMs = KEEP_DELAY_MS,
 }: StartupLoad): Promise<Lurvo[]> {
-  await readRemote(locator, remoteItems);
-  const storedItems = await decodeFavourites(await storage.readData(), storage);
-  locator.read(ProviderFavoriteLurvos).getFromLocal(storedItems);
-  locator.read(ProviderLurvos).setLikeIconFromLocale(storedItems);
-  return storedItems;
+  const remote = readRemote(remoteItems).then((whole) => {
+    // An empty collection would leave the next start without a card: it is not kept either.
+    if (!whole || remoteItems.length === 0) return null;
+    // Kept for the next start, whether or not this one still waits for it; a copy, as the deck
+    // empties the list it takes.
+    const fresh = [...remoteItems];
+    setTimeout(() => void keptLines.keep(fresh), keepDelayMs);
+    return remoteItems;
+  });
+  const kept = await keptLines.read();
+  if (kept !== null) return kept;
+  const fresh = await withinTime(remote, remoteWaitMs);
+  if (fresh === undefined) {
+    console.log(`Lines not read within ${remoteWaitMs / 1000} s: showing the shipped lines`);
+  }
+  return fresh ?? shippedLines();
+}
+
+/** The promise's value, or undefined once `ms` have passed without one. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Reads the favourites file into the favourites list; always fills it, if only with nothing. */
+async function loadFavourites({ locator, storage }: StartupLoad): Promise<void> {
+  let storedItems: Lurvo[] = [];
+  try {
+    storedItems = await decodeFavourites(await storage.readData(), storage);
+  } finally {
+    locator.read(ProviderFavoriteLurvos).getFromLocal(storedItems);
+  }
 }
 
 /**

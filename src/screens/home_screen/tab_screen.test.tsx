@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
 import { AppServicesProvider } from '../../platform/app_services';
@@ -8,55 +9,44 @@ import { ModelScope } from '../../platform/model_scope';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
+import { KeptLines } from '../../utils/kept_lines';
+import { StoragePath } from '../../utils/path_provider_favorite';
 import { seededRandom } from '../../utils/seeded_random';
 import { TabScreen } from './tab_screen';
-
-type Deferred = { resolve: () => void };
 
 function setUp() {
   const deck = new ProviderLurvos(seededRandom(1));
   const pictures = new ProviderBackgroundImage(seededRandom(2));
-  const favourites = new ProviderFavoriteLurvos();
-  const events: string[] = [];
-  const remote: Deferred = { resolve: () => {} };
-  const readRemoteLines = jest.fn(
-    (_context: unknown, sink: Lurvo[]) =>
-      new Promise<void>((resolve) => {
-        events.push(`remote read, ${pictures.listImage.length} pictures shuffled`);
-        remote.resolve = () => {
-          sink.push(Lurvo.fromRemote('a', 'Uống nước nhớ nguồn'));
-          deck.setLurvoProviderList(sink);
-          resolve();
-        };
-      }),
-  );
-  jest.spyOn(favourites, 'getFromLocal').mockImplementation(() => {
-    events.push('favourites loaded');
-  });
+  pictures.SetListBackgroundImage();
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
   render(
-    <AppServicesProvider services={{ startBackend: jest.fn(), readRemoteLines }}>
+    <AppServicesProvider
+      services={{
+        startBackend: jest.fn(),
+        readRemoteLines: jest.fn(),
+        keptLines: new KeptLines(new MemoryDocuments()),
+      }}
+    >
       <ModelScope provided={[deck, pictures, favourites, new AdState(new Promise(() => {}))]}>
         <TabScreen />
       </ModelScope>
     </AppServicesProvider>,
   );
-  return { deck, pictures, events, remote, readRemoteLines };
+  return { deck };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const currentTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 describe('page shell', () => {
-  it('starts the remote read, shuffles the pictures, then loads the favourites after the read', async () => {
-    const { pictures, events, remote, readRemoteLines } = setUp();
-    expect(readRemoteLines).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['remote read, 0 pictures shuffled']);
-    expect(pictures.listImage).toHaveLength(52);
+  it('shows the spinner until the deck fills, then the card', async () => {
+    const { deck } = setUp();
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
 
-    await act(async () => remote.resolve());
+    await act(async () =>
+      deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]),
+    );
 
-    expect(events).toEqual(['remote read, 0 pictures shuffled', 'favourites loaded']);
     expect(screen.getByTestId('lurvo-card').props.accessibilityLabel).toBe('Uống nước nhớ nguồn');
   });
 

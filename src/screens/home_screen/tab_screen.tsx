@@ -1,36 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pager, type PagerController } from '../../components/common/pager';
-import type { Lurvo } from '../../models/lurvo';
-import { useAppServices } from '../../platform/app_services';
-import { useModelLocator } from '../../platform/model_scope';
-import { ProviderBackgroundImage } from '../../providers/image_provider';
-import { StoragePath } from '../../utils/path_provider_favorite';
 import { BottomBar } from './bottom_bar';
 import { FavoriteScreen } from './favorite_screen';
 import { HomeScreen } from './home_screen';
-import { renderInit } from './render_init';
 
 const TAP_ANIMATION_MS = 500;
 
-/** The two pages under the bottom bar; runs the start-up data load once. */
+/** The two pages under the bottom bar. */
 export function TabScreen() {
-  const locator = useModelLocator();
-  const { readRemoteLines } = useAppServices();
   const pageController = useRef<PagerController>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [favoritesShown, setFavoritesShown] = useState(0);
-  const started = useRef(false);
-  const [storage] = useState(() => new StoragePath());
-  const [remoteItems] = useState<Lurvo[]>(() => []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void renderInit({ locator, storage, remoteItems, readRemote: readRemoteLines });
-    locator.read(ProviderBackgroundImage).SetListBackgroundImage();
-  }, [locator, readRemoteLines, storage, remoteItems]);
 
   const onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);

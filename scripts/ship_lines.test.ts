@@ -1,0 +1,58 @@
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import nodePath from 'node:path';
+
+import { shipLines } from './ship_lines';
+
+/** A database's REST endpoint that answers every request with this body. */
+async function restServer(body: string) {
+  const server = http.createServer((request, response) => {
+    response.writeHead(request.url === '/listLurvo.json' ? 200 : 404, {
+      'content-type': 'application/json',
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+let directory: string;
+beforeEach(async () => {
+  directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-ship-lines-'));
+});
+afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+describe('shipLines', () => {
+  test.each([
+    ['an object keyed by id', { a: { quote: 'Một.' }, b: { quote: 'Hai.', by: 'x' } }, 2],
+    ['numeric ids, as an array with a hole', [null, { quote: 'Một.' }], 1],
+  ])('writes %s in the node form', async (_name, collection, count) => {
+    const server = await restServer(JSON.stringify(collection));
+    const out = nodePath.join(directory, 'lines.json');
+    try {
+      await expect(shipLines(server.url, out)).resolves.toBe(count);
+      expect(JSON.parse(await fs.readFile(out, 'utf8'))).toEqual({ listLurvo: collection });
+    } finally {
+      server.close();
+    }
+  });
+
+  test.each([
+    ['an absent node', 'null', 'listLurvo is missing or is not a collection'],
+    ['an entry without a quote', '{"a":{"quote":"Một."},"b":{}}', 'line b has no text "quote"'],
+    ['an empty collection', '{}', 'listLurvo holds no lines'],
+  ])('refuses %s and leaves the file as it was', async (_name, body, message) => {
+    const server = await restServer(body);
+    const out = nodePath.join(directory, 'lines.json');
+    await fs.writeFile(out, 'before');
+    try {
+      await expect(shipLines(server.url, out)).rejects.toThrow(message);
+      expect(await fs.readFile(out, 'utf8')).toBe('before');
+    } finally {
+      server.close();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+
+import { Lurvo } from './models/lurvo';
+import { createNodeDocuments } from './platform/documents';
+import { ModelRegistry } from './platform/model_registry';
+import { ProviderBackgroundImage } from './providers/image_provider';
+import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
+import { ProviderLurvos } from './providers/lurvo_provider';
+import { startWhenBackendUp } from './startup_load';
+import { KeptLines } from './utils/kept_lines';
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-startup-'));
+  // Where the page shell's own favourites store looks.
+  process.env.LURVO_DOCUMENTS_DIR = directory;
+});
+
+afterEach(async () => {
+  delete process.env.LURVO_DOCUMENTS_DIR;
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+async function start(startBackend: () => Promise<unknown>) {
+  const keptLines = new KeptLines(createNodeDocuments(directory));
+  await keptLines.keep([Lurvo.fromRemote('k1', 'Một.'), Lurvo.fromRemote('k2', 'Hai.')]);
+  const models = new ModelRegistry();
+  const readRemoteLines = jest.fn((_sink: Lurvo[]) => new Promise<boolean>(() => {}));
+  startWhenBackendUp(models, { startBackend, readRemoteLines, keptLines });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  return { models, readRemoteLines, settle };
+}
+
+describe('start-up load', () => {
+  test.each([
+    ['never answers', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new Error('bad settings'))],
+  ])('starts nothing while the backend %s', async (_name, backend) => {
+    const { models, readRemoteLines, settle } = await start(backend);
+    await settle();
+
+    expect(readRemoteLines).not.toHaveBeenCalled();
+    expect(models.read(ProviderBackgroundImage).listImage).toEqual([]);
+    expect(models.read(ProviderLurvos).itemsLurvo).toEqual([]);
+  });
+
+  test('once the backend is up: pictures shuffled, the read started, the deck full from the kept lines and the favourites read', async () => {
+    await fs.writeFile(
+      nodePath.join(directory, 'db.txt'),
+      JSON.stringify([{ quote: 'Hai.', id: 'k2', isSwifeOff: false, liked: true }]),
+    );
+    const { models, readRemoteLines, settle } = await start(() => Promise.resolve('app'));
+    await settle();
+
+    expect(models.read(ProviderBackgroundImage).listImage).toHaveLength(52);
+    expect(readRemoteLines).toHaveBeenCalledTimes(1);
+    const deck = models.read(ProviderLurvos).itemsLurvo;
+    expect(deck.map((line) => [line.id, line.liked]).sort()).toEqual([
+      ['k1', false],
+      ['k2', true],
+    ]);
+    expect(models.read(ProviderFavoriteLurvos).likedLurvosList.map((line) => line.id)).toEqual([
+      'k2',
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+
+import { Lurvo } from '../models/lurvo';
+import { createNodeDocuments } from '../platform/documents';
+import { KeptLines } from './kept_lines';
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-kept-lines-'));
+});
+
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+const ids = (lines: readonly Lurvo[] | null) => lines?.map((line) => line.id) ?? null;
+
+test('keeps the lines as "lines.json" in the collection form of the database', async () => {
+  const kept = new KeptLines(createNodeDocuments(directory));
+
+  await kept.keep([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn.'), Lurvo.fromRemote('7', 'Bảy.')]);
+
+  expect(JSON.parse(await fs.readFile(nodePath.join(directory, 'lines.json'), 'utf8'))).toEqual({
+    a: { quote: 'Uống nước nhớ nguồn.' },
+    7: { quote: 'Bảy.' },
+  });
+  expect((await kept.read())?.map((line) => [line.id, line.quote, line.liked])).toEqual([
+    ['7', 'Bảy.', false],
+    ['a', 'Uống nước nhớ nguồn.', false],
+  ]);
+});
+
+test('an early read is taken by the next read only; a later read sees what was kept since', async () => {
+  const kept = new KeptLines(createNodeDocuments(directory));
+  kept.startReading();
+  await kept.keep([Lurvo.fromRemote('a', 'Một.')]);
+
+  expect(ids(await kept.read())).toBeNull();
+  expect(ids(await kept.read())).toEqual(['a']);
+});
