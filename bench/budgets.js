@@ -54,13 +54,13 @@ function firstCardBudgets(firstCard) {
   return [
     {
       name: 'First card at 10,000 lines: ≤ 1.5× the bare page (first visit)',
-      figure: `${fixed(cold.ratio, 2)}×`,
+      figure: `${fixed(cold.ratio, 2)}× (pairs ${fixed(cold.ratioLow, 2)}–${fixed(cold.ratioHigh, 2)})`,
       met: cold.ratio <= 1.5,
       cause,
     },
     {
       name: 'First card at 10,000 lines: ≤ 1.5× the bare page (returning visit)',
-      figure: `${fixed(warm.ratio, 2)}×`,
+      figure: `${fixed(warm.ratio, 2)}× (pairs ${fixed(warm.ratioLow, 2)}–${fixed(warm.ratioHigh, 2)})`,
       met: warm.ratio <= 1.5,
       cause:
         `with compiled code cached the app's read still starts at ${fixed(warm.app.readStartedMs, 0)} ms ` +
@@ -68,7 +68,7 @@ function firstCardBudgets(firstCard) {
     },
     {
       name: 'First card at 10,000 lines: ≤ 1.0× the bare page (returning visit, kept lines)',
-      figure: `${fixed(kept.ratio, 2)}×`,
+      figure: `${fixed(kept.ratio, 2)}× (pairs ${fixed(kept.ratioLow, 2)}–${fixed(kept.ratioHigh, 2)})`,
       met: kept.ratio <= 1,
       cause:
         `the app's scripts finish at ${fixed(kept.app.scriptsDoneMs, 0)} ms (reference ` +
@@ -110,14 +110,22 @@ function flipBudgets(flip) {
   ];
 }
 
-function likeBudgets(like) {
+function likeBudgets(like, likeWeb) {
   return [
+    {
+      name: 'Like with 10,000 favourites on the web store: under 20 ms from the tap to stored',
+      figure: `${fixed(likeWeb.totalMs, 2)} ms`,
+      met: likeWeb.totalMs < 20,
+      cause:
+        `the stored list (${fixed(likeWeb.fileChars / MB, 2)} M characters) is read back and ` +
+        'compared, then the whole list converted and written under the cross-tab lock',
+    },
     {
       name: 'Like with 10,000 favourites: under 20 ms to the file replaced',
       figure: `${fixed(like.totalMs, 2)} ms`,
       met: like.totalMs < 20,
       cause:
-        `every like rewrites the whole ${fixed(like.fileBytes / MB, 2)} MB file: JSON ` +
+        `every like reads the file back and rewrites the whole ${fixed(like.fileBytes / MB, 2)} MB: JSON ` +
         `${fixed(like.convertMs)} ms, replace ${fixed(like.writeMs)} ms ` +
         `(${fixed(like.writeMs - like.writeUnflushedMs)} ms of it the flush to disk)`,
     },
@@ -141,7 +149,7 @@ function judge(results) {
     ...deckBudgets(results.deck),
     ...firstCardBudgets(results.firstCard),
     ...flipBudgets(results.flip),
-    ...likeBudgets(results.like),
+    ...likeBudgets(results.like, results.likeWeb),
     ...sizeBudgets(results.sizes),
   ].map((budget) => (budget.met ? { ...budget, cause: '' } : budget));
 }

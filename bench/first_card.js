@@ -11,6 +11,9 @@ const READ_FAILED = 'hello';
 const LOADS_BEFORE_WARM = 2;
 // Where the app keeps the lines of its last read (its web documents store).
 const KEPT_LINES_KEY = 'documents/lines.json';
+// The app keeps the lines a second after its first card; a collection too large for the
+// browser's storage is never kept.
+const KEEP_TIMEOUT_MS = 10_000;
 
 /**
  * The visits measured: a first visit in an empty profile; a returning one with compiled code
@@ -92,12 +95,34 @@ async function visit(browser, target, quotes, { warm, keptLines }) {
       for (let load = 0; load < LOADS_BEFORE_WARM; load += 1)
         await measureLoad(page, target, quotes);
     if (keptLines && target.target === 'app') {
-      await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LINES_KEY);
+      const kept = await page
+        .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LINES_KEY, {
+          timeout: KEEP_TIMEOUT_MS,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!kept) return null;
     }
     return await measureLoad(page, target, quotes);
   } finally {
     await context.close();
   }
+}
+
+/** Medians of each side, their ratio, and the spread of the ratios of the runs side by side. */
+function figuresOf(visits) {
+  const ratios = visits.app.map((shown, run) => shown.drawnMs / visits.reference[run].drawnMs);
+  return {
+    app: medians(visits.app),
+    reference: medians(visits.reference),
+    ratio:
+      median(visits.app.map((shown) => shown.drawnMs)) /
+      median(visits.reference.map((shown) => shown.drawnMs)),
+    ratioLow: Math.min(...ratios),
+    ratioHigh: Math.max(...ratios),
+  };
 }
 
 function medians(visits) {
@@ -143,16 +168,16 @@ async function runFirstCardBench({
           for (const target of order)
             visits[target.target].push(await visit(browser, target, quotes, kind));
         }
-        const figures = { app: medians(visits.app), reference: medians(visits.reference) };
-        figures.ratio = figures.app.drawnMs / figures.reference.drawnMs;
-        row[kind.name] = figures;
+        // null: the app could not keep the lines, so there is no such visit to measure.
+        row[kind.name] = visits.app.includes(null) ? null : figuresOf(visits);
       }
       log(
         `first card ${size}: ` +
-          VISITS.map(
-            ({ name }) =>
-              `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
-              `${row[name].reference.drawnMs.toFixed(0)} ms`,
+          VISITS.map(({ name }) =>
+            row[name] === null
+              ? `${name}: lines not kept`
+              : `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
+                `${row[name].reference.drawnMs.toFixed(0)} ms`,
           ).join(', '),
       );
       rows.push(row);

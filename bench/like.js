@@ -1,4 +1,5 @@
-// A like on a long favourites list: from the tap to the favourites file replaced on disk.
+// A like on a long favourites list: from the tap to the favourites file replaced on disk (the
+// stored list read again, the like applied, the whole list written).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -37,8 +38,6 @@ async function runLikeBench({ favourites: count, runs, log }) {
     const liked = quotes
       .slice(count)
       .map((quote, index) => new Lurvo(quote, `new-${index}`, false, true));
-    // A phone with favourites already has the file: the like replaces it.
-    await storage.writeData(storage.convertToString(saved));
 
     const unflushed = new SafeDocuments(new UnflushedFilePrimitives(directory));
     const total = [];
@@ -46,10 +45,12 @@ async function runLikeBench({ favourites: count, runs, log }) {
     const write = [];
     const writeUnflushed = [];
     for (let run = 0; run < runs; run += 1) {
+      // A phone with favourites already has the file, read at start-up: the like replaces it.
+      await storage.update(() => saved);
       favourites.getFromLocal(saved);
       const like = await timed(async () => {
         favourites.addLikedLurvo(liked[run]);
-        await storage.whenWritten();
+        await favourites.whenSaved();
       });
       total.push(like.ms);
       const stored = JSON.parse(fs.readFileSync(file, 'utf8'));

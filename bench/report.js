@@ -74,12 +74,27 @@ function firstCardSection(firstCard) {
   const rows = firstCard.flatMap((row) =>
     ['cold', 'warm', 'kept'].map((visit) => {
       const figures = row[visit];
+      const name = { cold: 'first', warm: 'returning', kept: 'returning, kept lines' }[visit];
+      if (figures === null) {
+        return [
+          count(row.size),
+          name,
+          'not kept: too large for the browser’s storage',
+          '',
+          '',
+          '',
+          '',
+          '',
+          '',
+        ];
+      }
       return [
         count(row.size),
-        { cold: 'first', warm: 'returning', kept: 'returning, kept lines' }[visit],
+        name,
         fixed(figures.app.drawnMs, 0),
         fixed(figures.reference.drawnMs, 0),
         `${fixed(figures.ratio, 2)}×`,
+        `${fixed(figures.ratioLow, 2)}–${fixed(figures.ratioHigh, 2)}×`,
         `${fixed(figures.app.scriptsDoneMs, 0)} / ${fixed(figures.reference.scriptsDoneMs, 0)}`,
         `${fixed(figures.app.readStartedMs, 0)} / ${fixed(figures.reference.readStartedMs, 0)}`,
         row.runs,
@@ -104,6 +119,7 @@ function firstCardSection(firstCard) {
         'app (ms)',
         'reference (ms)',
         'ratio',
+        'ratio of each pair',
         'scripts done: app / ref (ms)',
         'read starts: app / ref (ms)',
         'runs',
@@ -159,13 +175,16 @@ function flipSection(flip) {
   ];
 }
 
-function likeSection(like) {
+function likeSection(like, likeWeb) {
   return [
     '## 4. A like with many favourites',
     '',
-    `\`addLikedLurvo\` on a list of ${count(like.favourites)} until \`storage.whenWritten()\`: the`,
-    'favourites file converted and replaced for real (temporary file, flush, move) through the',
-    `Node documents store in a temporary directory (${like.runs} runs).`,
+    `\`addLikedLurvo\` on a list of ${count(like.favourites)} until \`whenSaved()\`: the stored`,
+    'list read back, the like applied, the favourites file converted and replaced for real',
+    '(temporary file, flush, moves) through the Node documents store in a temporary directory',
+    `(${like.runs} runs). On the web store, through the app in Chromium: from the release of the`,
+    `tap on the heart to the list written to \`localStorage\`: ${fixed(likeWeb.totalMs, 2)} ms`,
+    `(median of ${likeWeb.runs} page loads).`,
     '',
     table(
       [
@@ -273,7 +292,7 @@ function renderReport(results, budgets) {
     '',
     ...flipSection(results.flip),
     '',
-    ...likeSection(results.like),
+    ...likeSection(results.like, results.likeWeb),
     '',
     ...favouritesSection(results.favourites),
     '',

@@ -11,6 +11,7 @@ const { runFavouritesBench } = require('./favorites_page');
 const { runFirstCardBench } = require('./first_card');
 const { runFlipBench } = require('./flip');
 const { runLikeBench } = require('./like');
+const { runWebLikeBench } = require('./like_web');
 const { freePort } = require('../scripts/loopback');
 const { renderReport } = require('./report');
 const { measureSizes } = require('./sizes');
@@ -71,6 +72,14 @@ async function runBrowserBenches(results, plan, { appExport, referenceExport, da
     });
     log('flip smoothness');
     results.flip = await runFlipBench({ browser, app: app.url, databasePort, ...plan.flip, log });
+    log('like on the web store');
+    results.likeWeb = await runWebLikeBench({
+      browser,
+      app: app.url,
+      databasePort,
+      ...plan.like,
+      log,
+    });
     log('favourites page');
     results.favourites = await runFavouritesBench({
       browser,

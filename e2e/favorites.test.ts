@@ -1,95 +1,42 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   baseUrl,
-  card,
   cardQuote,
+  card,
   launchBrowser,
   openPhone,
   screenshot,
-  startFixtureDb,
+  serveFixtureDuring,
 } from './app';
-
-const FAVOURITES_FILE = 'documents/db.txt';
-const GREY = '#9E9E9E';
-const PINK = '#E91E63';
+import {
+  barButton,
+  box,
+  flipCard,
+  GREY,
+  heading,
+  heartColour,
+  homeInView,
+  likeShownLine,
+  listEntry,
+  openFavourites,
+  PINK,
+  seedFavourites,
+  storedQuotes,
+  tab,
+} from './favourites_page';
 
 let browser: Browser;
-let db: Awaited<ReturnType<typeof startFixtureDb>>;
 beforeAll(async () => {
   browser = await launchBrowser();
-  db = await startFixtureDb('lines.json');
 });
 afterAll(async () => {
-  await db.close();
   await browser.close();
 });
-
-const heart = (page: Page) => page.getByRole('button', { name: 'Thích' });
-const heartColour = (page: Page) => heart(page).locator('path').getAttribute('fill');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const barButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const box = (page: Page, quote: string) => page.getByRole('checkbox', { name: quote, exact: true });
-const listEntry = (page: Page, quote: string) =>
-  page.getByTestId('favorite-list').getByText(quote, { exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function storedQuotes(page: Page): Promise<string[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), FAVOURITES_FILE);
-  return (JSON.parse(text ?? '[]') as { quote: string }[]).map((entry) => entry.quote);
-}
-
-/**
- * A counted flip, dragged from near the card's top edge: a drag that starts on the heart (at the
- * middle of a card with a one-line quote) also presses it in the browser.
- */
-async function flipCard(page: Page): Promise<void> {
-  const box = await card(page).boundingBox();
-  if (!box) throw new Error('no card on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.1;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 40; step += 1) await page.mouse.move(x, y + step * 5);
-  await page.mouse.up();
-  // The card turns on for 500 ms.
-  await page.waitForTimeout(650);
-}
-
-/** Waits until the pager has brought the home page to rest, with the card centred. */
-async function homeInView(page: Page): Promise<void> {
-  await tab(page, 'Trang chủ').click();
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="lurvo-card"]');
-    if (node === null) return false;
-    const edges = node.getBoundingClientRect();
-    return Math.abs(edges.left - (window.innerWidth - edges.right)) < 1;
-  });
-}
-
-/** Starts the page with a favourites file, as left by an earlier run. */
-async function seedFavourites(page: Page, records: readonly object[]): Promise<void> {
-  // Plain property reads: the function runs in the page as the test's compiler wrote it.
-  await page.addInitScript((file) => localStorage.setItem(file.key, file.text), {
-    key: FAVOURITES_FILE,
-    text: JSON.stringify(records),
-  });
-}
+serveFixtureDuring('lines.json');
 
 // A favourite whose line has since left the database: listed, but never on a card.
 const KEPT = { quote: 'Một cây làm chẳng nên non', id: 'gone', isSwifeOff: false, liked: true };
-
-async function likeShownLine(page: Page): Promise<string> {
-  const quote = await cardQuote(page);
-  await heart(page).click();
-  await heart(page).locator(`path[fill="${PINK}"]`).waitFor();
-  return quote;
-}
-
-async function openFavourites(page: Page): Promise<void> {
-  await tab(page, 'Yêu thích').click();
-  await heading(page, 'Lurvo yêu thích').waitFor();
-}
 
 describe('favourites page', () => {
   it('deletes two checked lines from the list and the file, and greys the heart of one still in the deck', async () => {

@@ -7,9 +7,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SaveFailureNotice } from './components/save_failure_notice';
 import { colors, fontFamily } from './constants/theme';
 import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './platform/ads';
+import { onAppForeground } from './platform/app_foreground';
 import { AppServicesProvider, type AppServices } from './platform/app_services';
 import { ModelRegistry } from './platform/model_registry';
 import { ModelScope } from './platform/model_scope';
@@ -18,7 +20,7 @@ import { useRouteName } from './platform/use_route_name';
 import { followFuture, useFuture } from './platform/use_future';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
-import { startWhenBackendUp } from './startup_load';
+import { followFavourites, startWhenBackendUp } from './startup_load';
 
 /** Starts the ad network without waiting, the start-up load, and shows the app root. */
 export function main(services: AppServices): void {
@@ -29,6 +31,7 @@ export function main(services: AppServices): void {
   loadAsync(APP_FONTS).catch(() => {});
   // The backend start-up is shared: beginning it here lets it run while React mounts.
   startWhenBackendUp(models, services);
+  followFavourites(models, onAppForeground);
   registerRootComponent(() => <MyApp services={services} models={models} />);
 }
 
@@ -55,6 +58,7 @@ export function MyApp({ services, models }: MyAppProps) {
               {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
             </View>
             {covered ? <NamedPage key={routeName} name={routeName} /> : null}
+            <SaveFailureNotice />
             <AdOverlayHost />
             <StatusBar style="dark" />
           </ModelScope>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Documents } from './platform/document_store';
+import { MemoryDocuments } from '../jest/memory_documents';
 import { ModelScope } from './platform/model_scope';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { RouteGenerator } from './route_generator';
@@ -12,13 +12,6 @@ jest.mock('./screens/home_screen/tab_screen', () => ({
     return <MockText>shell</MockText>;
   },
 }));
-
-const noFiles: Documents = {
-  directory: async () => '/documents',
-  readText: async () => null,
-  replaceText: async () => {},
-  keepCopy: async () => {},
-};
 
 type Page = 'shell' | 'favourites' | 'error';
 
@@ -49,7 +42,7 @@ describe('RouteGenerator.generateRoute', () => {
     expect(route).toMatchObject({ maintainState: true, fullscreenDialog: false });
 
     render(
-      <ModelScope provided={[new ProviderFavoriteLurvos(new StoragePath(noFiles))]}>
+      <ModelScope provided={[new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()))]}>
         {route.render()}
       </ModelScope>,
     );

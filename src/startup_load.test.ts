@@ -3,13 +3,15 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import { Lurvo } from './models/lurvo';
-import { createNodeDocuments } from './platform/documents';
+import { SafeDocuments } from './platform/document_store';
+import { createNodeDocuments, NodeFilePrimitives } from './platform/documents';
 import { ModelRegistry } from './platform/model_registry';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
-import { startWhenBackendUp } from './startup_load';
+import { followFavourites, startWhenBackendUp } from './startup_load';
 import { KeptLines } from './utils/kept_lines';
+import { StoragePath } from './utils/path_provider_favorite';
 
 let directory: string;
 
@@ -20,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   delete process.env.LURVO_DOCUMENTS_DIR;
   await fs.rm(directory, { recursive: true, force: true });
 });
@@ -64,6 +67,55 @@ describe('start-up load', () => {
     ]);
     expect(models.read(ProviderFavoriteLurvos).likedLurvosList.map((line) => line.id)).toEqual([
       'k2',
+    ]);
+  });
+});
+
+describe('favourites kept in step', () => {
+  test('a change saved by another tab reaches the list and the hearts; coming back retries a failed save', async () => {
+    const watchers: (() => void)[] = [];
+    let failing = true;
+    const real = createNodeDocuments(directory);
+    const documents = new SafeDocuments(new NodeFilePrimitives(directory), {
+      watchElsewhere: (_path, listener) => {
+        watchers.push(listener);
+        return () => undefined;
+      },
+    });
+    const flaky = Object.assign(Object.create(documents) as SafeDocuments, {
+      replaceText: (path: string, text: string) =>
+        failing ? Promise.reject(new Error('disk full')) : documents.replaceText(path, text),
+    });
+    const favourites = new ProviderFavoriteLurvos(new StoragePath(flaky));
+    const deck = new ProviderLurvos({ nextInt: () => 0 });
+    deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Một.'), Lurvo.fromRemote('b', 'Hai.')]);
+    const models = new ModelRegistry([favourites, deck]);
+    let foreground: () => void = () => undefined;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    followFavourites(models, (listener) => {
+      foreground = listener;
+      return () => undefined;
+    });
+    favourites.getFromLocal([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    await new StoragePath(real).update(() => [new Lurvo('Hai.', 'b', false, true)]);
+    watchers.forEach((listener) => listener());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(favourites.likedLurvosList.map((line) => line.id)).toEqual(['b']);
+    expect(deck.backupItems.map((line) => [line.id, line.liked])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+
+    favourites.addLikedLurvo(deck.backupItems[0]!);
+    await favourites.whenSaved();
+    failing = false;
+    foreground();
+    await favourites.whenSaved();
+    expect((await new StoragePath(real).readFavourites()).map((line) => line.id)).toEqual([
+      'a',
+      'b',
     ]);
   });
 });

@@ -1,6 +1,8 @@
 import type { AppServices } from './platform/app_services';
 import type { ModelLocator } from './platform/model_registry';
+import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from './providers/image_provider';
+import { ProviderLurvos } from './providers/lurvo_provider';
 import { renderInit } from './screens/home_screen/render_init';
 import { shippedLines } from './services/shipped_lines';
 import { StoragePath } from './utils/path_provider_favorite';
@@ -26,4 +28,29 @@ export function startWhenBackendUp(locator: ModelLocator, services: AppServices)
     // The root's waiting switch shows a failed start-up.
     () => {},
   );
+}
+
+/** Subscribes to the app coming back to the foreground; yields the unsubscribe. */
+export type ForegroundEvents = (listener: () => void) => () => void;
+
+/**
+ * Keeps the favourites in step: a change another instance of the app (another tab) saves is
+ * taken in, hearts included, and a save that failed is tried again when the app comes back.
+ */
+export function followFavourites(
+  locator: ModelLocator,
+  onForeground: ForegroundEvents,
+): () => void {
+  const favourites = locator.read(ProviderFavoriteLurvos);
+  const stopWatching = favourites.storage.onChangedElsewhere(() => {
+    void favourites.reload().then(() => {
+      const likedIds = new Set(favourites.likedLurvosList.map((record) => record.id));
+      locator.read(ProviderLurvos).syncLikedIcons(likedIds);
+    });
+  });
+  const stopForeground = onForeground(() => favourites.retrySave());
+  return () => {
+    stopWatching();
+    stopForeground();
+  };
 }

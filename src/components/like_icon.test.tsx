@@ -22,9 +22,10 @@ function setUp({ likedAtStart }: { likedAtStart: boolean }) {
 
   const deck = new ProviderLurvos({ nextInt: () => 0 });
   deck.setLurvoProviderList([new Lurvo(line.quote, line.id, false, likedAtStart)]);
-  const storage = new StoragePath(new MemoryDocuments());
+  const stored = likedAtStart ? [line, older] : [older];
+  const storage = new StoragePath(new MemoryDocuments(stored));
   const favourites = new ProviderFavoriteLurvos(storage);
-  favourites.getFromLocal(likedAtStart ? [line, older] : [older]);
+  favourites.getFromLocal(stored);
 
   render(
     <ModelScope provided={[deck, favourites]}>
@@ -33,7 +34,7 @@ function setUp({ likedAtStart }: { likedAtStart: boolean }) {
   );
 
   const saved = async () => {
-    await act(() => storage.whenWritten());
+    await act(() => favourites.whenSaved());
     return JSON.parse(await storage.readData()) as { id: string; liked: boolean }[];
   };
   const listIds = () => favourites.likedLurvosList.map((entry) => entry.id);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Lurvo } from '../models/lurvo';
 import type { ModelLocator } from '../platform/model_registry';
-import { useModelLocator } from '../platform/model_scope';
+import { useModel, useModelLocator } from '../platform/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { LikeButton } from './common/like_button';
@@ -27,6 +27,8 @@ function toggleLiked(lurvo: Lurvo, models: ModelLocator): boolean {
 /** The heart under the card's line. Nothing notifies on a like, so only the heart redraws. */
 export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
   const models = useModelLocator();
+  // A change of the favourites made elsewhere (another tab) redraws the heart, not the card.
+  useModel(ProviderFavoriteLurvos, { listen: true });
   // The button's own state is not consulted: the record's flag decides which way a tap goes.
   const likeQuote = async (buttonState: boolean): Promise<boolean> => toggleLiked(lurvo, models);
 

@@ -9,33 +9,81 @@ export interface FilePrimitives {
   moveOver(from: string, to: string): Promise<void>;
   /** Replaces `to` if it exists. */
   copyOver(from: string, to: string): Promise<void>;
+  /** No error when there is no such file. */
+  remove(path: string): Promise<void>;
+  /** The full paths of the files in `directory`. */
+  list(directory: string): Promise<string[]>;
 }
+
+/** What the platform around the files offers; the defaults suit one app instance on a disk. */
+export type PlatformTraits = {
+  /** A write replaces the whole file at once or not at all (the browser's storage). */
+  atomicWrites?: boolean;
+  /**
+   * Runs `work` while no other instance of the app (another tab) runs exclusive work. Given only
+   * where several instances can share the documents.
+   */
+  exclusive?: CrossInstanceLock;
+  /** Calls `listener` when another instance has changed the file at `path`. */
+  watchElsewhere?: (path: string, listener: () => void) => () => void;
+};
+
+/** The platform's lock across the app's instances, held for the work. */
+export type CrossInstanceLock = <T>(work: () => Promise<T>) => Promise<T>;
 
 /** Whole-file UTF-8 text in the application documents directory. */
 export interface Documents {
+  /** Whether other instances of the app (other tabs) may change these documents. */
+  readonly shared: boolean;
   /** The documents directory, without a trailing slash. */
   directory(): Promise<string>;
   /** The whole text, or null when there is no such file. */
   readText(path: string): Promise<string | null>;
+  /**
+   * The text the last replace replaced, where the platform keeps it (a disk, on which a power
+   * loss can leave a just-renamed file empty or cut); null elsewhere or when there is none.
+   */
+  readPrevious(path: string): Promise<string | null>;
   /** Replaces the whole content; a crash at any point leaves the old or the new text. */
   replaceText(path: string, text: string): Promise<void>;
   /** Keeps a copy of the file as it is now under `copyPath`, replacing an earlier copy. */
   keepCopy(path: string, copyPath: string): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** The full paths of the documents whose names start with `prefix` (a full path too). */
+  list(prefix: string): Promise<string[]>;
+  /** Runs `work` alone among all instances of the app that use these documents. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /** Calls `listener` when another instance of the app changes `path`; yields the unsubscribe. */
+  watchElsewhere(path: string, listener: () => void): () => void;
 }
 
 const TEMPORARY_SUFFIX = '.tmp';
+const PREVIOUS_SUFFIX = '.prev';
 
 /**
- * Safe replace over the platform's primitives: the text goes to a temporary file beside the
- * target, which is then moved over it. A move with overwrite deletes the target before renaming
- * on phones, so a missing target with a temporary file beside it means a replace was cut short
- * after the temporary file was complete: that file is the newest content and is promoted.
+ * Safe replace over the platform's primitives. Where a write is atomic, the text simply replaces
+ * the file. Elsewhere it goes to a temporary file beside the target; the target becomes the
+ * previous generation ("name.prev"), and the temporary file is moved into its place. A phone's
+ * write is not flushed and its move deletes before it renames, so a power loss can leave:
+ * - a temporary file beside the target: cut short before the target moved, it is dropped;
+ * - a temporary file and no target: cut short between the two moves, it is the newest and is
+ *   promoted;
+ * - a target that is empty or cut: the previous generation holds the text before.
  */
 export class SafeDocuments implements Documents {
-  // One operation at a time, so a read's promotion never races a replace's own move.
+  // One operation at a time, so a read's promotion never races a replace's own moves.
   private queue: Promise<unknown> = Promise.resolve();
+  // Exclusive work of this instance, in turn; its own file operations go through `queue`.
+  private exclusiveQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly files: FilePrimitives) {}
+  constructor(
+    private readonly files: FilePrimitives,
+    private readonly traits: PlatformTraits = {},
+  ) {}
+
+  get shared(): boolean {
+    return this.traits.exclusive !== undefined;
+  }
 
   directory(): Promise<string> {
     return this.files.directory();
@@ -43,37 +91,73 @@ export class SafeDocuments implements Documents {
 
   readText(path: string): Promise<string | null> {
     return this.serially(async () => {
-      await this.promoteLeftover(path);
+      await this.settleLeftover(path);
       return (await this.files.exists(path)) ? this.files.readText(path) : null;
     });
   }
 
+  readPrevious(path: string): Promise<string | null> {
+    return this.serially(async () => {
+      const previous = path + PREVIOUS_SUFFIX;
+      return (await this.files.exists(previous)) ? this.files.readText(previous) : null;
+    });
+  }
+
   replaceText(path: string, text: string): Promise<void> {
-    return this.serially(() =>
-      this.replace(path, (temporary) => this.files.writeText(temporary, text)),
-    );
+    return this.serially(async () => {
+      if (this.traits.atomicWrites) {
+        await this.files.writeText(path, text);
+        return;
+      }
+      const temporary = path + TEMPORARY_SUFFIX;
+      await this.files.writeText(temporary, text);
+      if (await this.files.exists(path)) await this.files.moveOver(path, path + PREVIOUS_SUFFIX);
+      await this.files.moveOver(temporary, path);
+    });
   }
 
   keepCopy(path: string, copyPath: string): Promise<void> {
     return this.serially(async () => {
-      await this.promoteLeftover(path);
-      await this.replace(copyPath, (temporary) => this.files.copyOver(path, temporary));
+      await this.settleLeftover(path);
+      if (this.traits.atomicWrites) {
+        await this.files.copyOver(path, copyPath);
+        return;
+      }
+      const temporary = copyPath + TEMPORARY_SUFFIX;
+      await this.files.copyOver(path, temporary);
+      await this.files.moveOver(temporary, copyPath);
     });
   }
 
-  private async replace(
-    path: string,
-    fillTemporary: (temporary: string) => Promise<void>,
-  ): Promise<void> {
-    const temporary = path + TEMPORARY_SUFFIX;
-    await fillTemporary(temporary);
-    await this.files.moveOver(temporary, path);
+  remove(path: string): Promise<void> {
+    return this.serially(() => this.files.remove(path));
   }
 
-  private async promoteLeftover(path: string): Promise<void> {
-    if (await this.files.exists(path)) return;
+  list(prefix: string): Promise<string[]> {
+    return this.serially(async () => {
+      const directory = await this.files.directory();
+      return (await this.files.list(directory)).filter((path) => path.startsWith(prefix));
+    });
+  }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const { exclusive } = this.traits;
+    const run = exclusive ? () => exclusive(work) : work;
+    const result = this.exclusiveQueue.then(run);
+    this.exclusiveQueue = result.catch(() => undefined);
+    return result;
+  }
+
+  watchElsewhere(path: string, listener: () => void): () => void {
+    return this.traits.watchElsewhere?.(path, listener) ?? (() => undefined);
+  }
+
+  /** A temporary file left by a cut replace: promoted when it is all there is, else dropped. */
+  private async settleLeftover(path: string): Promise<void> {
     const temporary = path + TEMPORARY_SUFFIX;
-    if (await this.files.exists(temporary)) await this.files.moveOver(temporary, path);
+    if (!(await this.files.exists(temporary))) return;
+    if (await this.files.exists(path)) await this.files.remove(temporary);
+    else await this.files.moveOver(temporary, path);
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {

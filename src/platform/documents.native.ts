@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { SafeDocuments, type Documents, type FilePrimitives } from './document_store';
 
@@ -27,10 +27,23 @@ class PhoneFilePrimitives implements FilePrimitives {
   copyOver(from: string, to: string): Promise<void> {
     return new File(from).copy(new File(to), { overwrite: true });
   }
+
+  async remove(path: string): Promise<void> {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  }
+
+  async list(directory: string): Promise<string[]> {
+    return new Directory(directory)
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.uri.replace(/\/+$/, ''));
+  }
 }
 
 let shared: Documents | undefined;
 
+/** One app instance on the phone: no other writer to lock out or to watch. */
 export function platformDocuments(): Documents {
   shared ??= new SafeDocuments(new PhoneFilePrimitives());
   return shared;

@@ -2,12 +2,18 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import nodePath from 'node:path';
 
-import { SafeDocuments, type FilePrimitives } from './document_store';
-import { NodeFilePrimitives } from './documents';
-import { WebFilePrimitives, type KeyValueStore } from './documents.web';
+import type { Documents } from './document_store';
+import { createNodeDocuments } from './documents';
+import { createWebDocuments, type KeyValueStore } from './documents.web';
 
 class MemoryStorage implements KeyValueStore {
   readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
@@ -19,7 +25,13 @@ class MemoryStorage implements KeyValueStore {
   }
 }
 
-type Backend = { files: FilePrimitives; remove(path: string): Promise<void> };
+type Backend = {
+  documents: Documents;
+  /** Writes a file behind the store's back, as an earlier version or a cut replace left it. */
+  plant(name: string, text: string): Promise<void>;
+  names(): Promise<string[]>;
+  file(name: string): string;
+};
 
 const temporaryDirectories: string[] = [];
 afterEach(async () => {
@@ -30,157 +42,103 @@ afterEach(async () => {
 async function nodeBackend(): Promise<Backend> {
   const directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-documents-'));
   temporaryDirectories.push(directory);
-  return { files: new NodeFilePrimitives(directory), remove: (path) => fs.rm(path) };
+  return {
+    documents: createNodeDocuments(directory),
+    plant: (name, text) => fs.writeFile(nodePath.join(directory, name), text),
+    names: async () => (await fs.readdir(directory)).sort(),
+    file: (name) => nodePath.join(directory, name),
+  };
 }
 
 async function webBackend(): Promise<Backend> {
   const storage = new MemoryStorage();
   return {
-    files: new WebFilePrimitives(() => storage),
-    remove: async (path) => storage.removeItem(path),
-  };
-}
-
-class Killed extends Error {}
-
-type KillPoint =
-  'while writing the temporary file' | 'before the move' | 'inside the move' | 'nowhere';
-
-/** The backend as a process sees it that dies at `killPoint` of a replace. */
-function dyingAt(killPoint: KillPoint, { files, remove }: Backend): FilePrimitives {
-  return {
-    directory: () => files.directory(),
-    exists: (path) => files.exists(path),
-    readText: (path) => files.readText(path),
-    copyOver: (from, to) => files.copyOver(from, to),
-    async writeText(path, text) {
-      if (killPoint !== 'while writing the temporary file') return files.writeText(path, text);
-      await files.writeText(path, text.slice(0, text.length / 2));
-      throw new Killed();
-    },
-    async moveOver(from, to) {
-      if (killPoint === 'before the move') throw new Killed();
-      if (killPoint === 'inside the move') {
-        // A phone's move with overwrite: the target is deleted first, then the rename.
-        await remove(to);
-        throw new Killed();
-      }
-      return files.moveOver(from, to);
-    },
+    documents: createWebDocuments(() => storage),
+    plant: async (name, text) => storage.setItem(`documents/${name}`, text),
+    names: async () =>
+      [...storage.items.keys()].map((key) => key.slice('documents/'.length)).sort(),
+    file: (name) => `documents/${name}`,
   };
 }
 
 describe.each([
-  ['node files', nodeBackend],
-  ['web storage', webBackend],
-])('documents over %s', (_name, makeBackend) => {
-  async function fileIn(backend: Backend, name = 'db.txt'): Promise<string> {
-    return `${await backend.files.directory()}/${name}`;
-  }
+  ['node files', nodeBackend, ['db.txt', 'db.txt.prev']],
+  ['web storage', webBackend, ['db.txt']],
+])('documents over %s', (_name, makeBackend, afterTwoReplaces) => {
+  test('read back what was replaced, null for a file never written, and nothing else left', async () => {
+    const { documents, names, file } = await makeBackend();
 
-  test('reads back what it replaced, and null for a file that was never written', async () => {
-    const backend = await makeBackend();
-    const documents = new SafeDocuments(backend.files);
-    const file = await fileIn(backend);
+    expect(await documents.readText(file('db.txt'))).toBeNull();
+    await documents.replaceText(file('db.txt'), 'first');
+    await documents.replaceText(file('db.txt'), 'second');
 
-    expect(await documents.readText(file)).toBeNull();
-    await documents.replaceText(file, 'first');
-    await documents.replaceText(file, 'second');
-    expect(await documents.readText(file)).toBe('second');
-    expect(await backend.files.exists(file + '.tmp')).toBe(false);
+    expect(await documents.readText(file('db.txt'))).toBe('second');
+    expect(await names()).toEqual(afterTwoReplaces);
   });
 
-  test.each<[KillPoint, string]>([
-    ['while writing the temporary file', 'old'],
-    ['before the move', 'old'],
-    ['inside the move', 'new content'],
-    ['nowhere', 'new content'],
-  ])(
-    'a process killed %s leaves the %s text, and the next replace works',
-    async (killPoint, expected) => {
-      const backend = await makeBackend();
-      const file = await fileIn(backend);
-      await new SafeDocuments(backend.files).replaceText(file, 'old');
+  test.each([
+    ['alone, is promoted', null, 'left over'],
+    ['beside the file, is dropped', 'current', 'current'],
+  ])('a temporary file left by a cut replace, %s', async (_case, current, expected) => {
+    const { documents, plant, names, file } = await makeBackend();
+    if (current !== null) await plant('db.txt', current);
+    await plant('db.txt.tmp', 'left over');
 
-      await new SafeDocuments(dyingAt(killPoint, backend))
-        .replaceText(file, 'new content')
-        .catch((error: unknown) => {
-          if (!(error instanceof Killed)) throw error;
-        });
-
-      const restarted = new SafeDocuments(backend.files);
-      expect(await restarted.readText(file)).toBe(expected);
-      await restarted.replaceText(file, 'next');
-      expect(await restarted.readText(file)).toBe('next');
-    },
-  );
-
-  test('a read started during a replace with a non-atomic move sees the new text', async () => {
-    const backend = await makeBackend();
-    const file = await fileIn(backend);
-    const slowMove: FilePrimitives = {
-      directory: () => backend.files.directory(),
-      exists: (path) => backend.files.exists(path),
-      readText: (path) => backend.files.readText(path),
-      writeText: (path, text) => backend.files.writeText(path, text),
-      copyOver: (from, to) => backend.files.copyOver(from, to),
-      async moveOver(from, to) {
-        if (await backend.files.exists(to)) await backend.remove(to);
-        await new Promise((resolve) => setImmediate(resolve));
-        await backend.files.moveOver(from, to);
-      },
-    };
-    const documents = new SafeDocuments(slowMove);
-    await documents.replaceText(file, 'old');
-
-    const replaced = documents.replaceText(file, 'new');
-    const read = documents.readText(file);
-
-    await expect(Promise.all([replaced, read])).resolves.toEqual([undefined, 'new']);
+    expect(await documents.readText(file('db.txt'))).toBe(expected);
+    expect(await names()).toEqual(['db.txt']);
   });
 
-  test('keepCopy copies the current text beside the file and replaces an earlier copy', async () => {
-    const backend = await makeBackend();
-    const documents = new SafeDocuments(backend.files);
-    const file = await fileIn(backend);
-    const copy = file + '.bak';
+  test('copies, lists, removes', async () => {
+    const { documents, file } = await makeBackend();
+    await documents.replaceText(file('db.txt'), 'broken');
+    await documents.keepCopy(file('db.txt'), file('db.txt.bak'));
+    await documents.keepCopy(file('db.txt'), file('db.txt.bak.2'));
+    await documents.replaceText(file('lines.json'), '{}');
 
-    await documents.replaceText(file, 'broken once');
-    await documents.keepCopy(file, copy);
-    // A replace cut short inside the move: the copy must take the complete temporary file.
-    await backend.files.writeText(file + '.tmp', 'broken twice');
-    await backend.remove(file);
-    await documents.keepCopy(file, copy);
-
-    expect(await documents.readText(copy)).toBe('broken twice');
-    expect(await documents.readText(file)).toBe('broken twice');
-  });
-
-  test('keepCopy of a missing file fails and leaves no copy', async () => {
-    const backend = await makeBackend();
-    const documents = new SafeDocuments(backend.files);
-    const file = await fileIn(backend);
-
-    await expect(documents.keepCopy(file, file + '.bak')).rejects.toThrow();
-    expect(await documents.readText(file + '.bak')).toBeNull();
+    expect((await documents.list(file('db.txt.bak'))).sort()).toEqual([
+      file('db.txt.bak'),
+      file('db.txt.bak.2'),
+    ]);
+    await documents.remove(file('db.txt.bak'));
+    await documents.remove(file('never.txt'));
+    expect(await documents.list(file('db.txt.bak'))).toEqual([file('db.txt.bak.2')]);
+    expect(await documents.readText(file('db.txt.bak.2'))).toBe('broken');
+    await expect(documents.keepCopy(file('none'), file('none.bak'))).rejects.toThrow();
   });
 });
 
-test('the web store keeps each file under its full path in the "documents" directory', async () => {
-  const storage = new MemoryStorage();
-  const documents = new SafeDocuments(new WebFilePrimitives(() => storage));
+test('the disk keeps the replaced text as the previous generation; the browser, which writes whole, keeps none', async () => {
+  const disk = await nodeBackend();
+  const browser = await webBackend();
+  for (const { documents, file } of [disk, browser]) {
+    await documents.replaceText(file('db.txt'), 'old');
+    await documents.replaceText(file('db.txt'), 'new');
+  }
 
-  expect(await documents.directory()).toBe('documents');
-  await documents.replaceText('documents/db.txt', '[]');
-  expect([...storage.items]).toEqual([['documents/db.txt', '[]']]);
+  expect(await disk.documents.readPrevious(disk.file('db.txt'))).toBe('old');
+  expect(await browser.documents.readPrevious(browser.file('db.txt'))).toBeNull();
+});
+
+test('exclusive work of one instance runs in turn, also when one piece fails', async () => {
+  const { documents } = await nodeBackend();
+  const order: string[] = [];
+  const work = (name: string, fail = false) =>
+    documents.exclusive(async () => {
+      order.push(`${name} starts`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(`${name} ends`);
+      if (fail) throw new Error(name);
+    });
+
+  await Promise.allSettled([work('a', true), work('b')]);
+
+  expect(order).toEqual(['a starts', 'a ends', 'b starts', 'b ends']);
 });
 
 test('the web store reports a browser that refuses storage as a failure, not a missing file', async () => {
-  const documents = new SafeDocuments(
-    new WebFilePrimitives(() => {
-      throw new Error('The operation is insecure.');
-    }),
-  );
+  const documents = createWebDocuments(() => {
+    throw new Error('The operation is insecure.');
+  });
 
   await expect(documents.readText('documents/db.txt')).rejects.toThrow('insecure');
   await expect(documents.replaceText('documents/db.txt', '[]')).rejects.toThrow('insecure');
@@ -192,7 +150,7 @@ test('node files are real UTF-8 files, in a directory made on first write', asyn
     'documents',
   );
   temporaryDirectories.push(nodePath.dirname(directory));
-  const documents = new SafeDocuments(new NodeFilePrimitives(directory));
+  const documents: Documents = createNodeDocuments(directory);
 
   await documents.replaceText(`${directory}/db.txt`, 'Yêu thích');
 

@@ -45,6 +45,22 @@ export class NodeFilePrimitives implements FilePrimitives {
   copyOver(from: string, to: string): Promise<void> {
     return fs.copyFile(from, to);
   }
+
+  remove(path: string): Promise<void> {
+    return fs.rm(path, { force: true });
+  }
+
+  async list(directory: string): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(directory, { withFileTypes: true });
+      return entries
+        .filter((entry) => entry.isFile())
+        .map((entry) => nodePath.join(directory, entry.name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+  }
 }
 
 export function createNodeDocuments(directory: string): Documents {

@@ -9,29 +9,53 @@ import { StoragePath } from '../utils/path_provider_favorite';
 import { ProviderFavoriteLurvos } from './favorite_lurvo_provider';
 
 let directory: string;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
   directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-favourite-list-'));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  log.mockRestore();
   await fs.rm(directory, { recursive: true, force: true });
 });
 
 const line = (id: string, quote = `quote ${id}`) => new Lurvo(quote, id, false, true);
 
-/** A provider whose start-up read found an empty file, as on a first run. */
-function makeProvider(documents: Documents = createNodeDocuments(directory)) {
+/** Writes the favourites file, as an earlier run left it. */
+async function storeFile(records: readonly Lurvo[]): Promise<void> {
+  await fs.writeFile(
+    nodePath.join(directory, 'db.txt'),
+    JSON.stringify(records.map((r) => r.toJson())),
+  );
+}
+
+/**
+ * A list over a store whose writes can be made to fail, loaded from a file holding `stored`
+ * unless told not to.
+ */
+async function makeProvider({ stored = [] as Lurvo[], loaded = true } = {}) {
+  if (stored.length > 0) await storeFile(stored);
+  const real = createNodeDocuments(directory);
+  let failing: string | null = null;
+  const documents: Documents = Object.assign(Object.create(real) as Documents, {
+    replaceText: (path: string, text: string) =>
+      failing === null ? real.replaceText(path, text) : Promise.reject(new Error(failing)),
+  });
   const provider = new ProviderFavoriteLurvos(new StoragePath(documents));
-  provider.getFromLocal([]);
+  if (loaded) provider.getFromLocal(stored);
   const listener = jest.fn();
   provider.addListener(listener);
-  return { provider, listener };
+  const failWith = (message: string | null) => {
+    failing = message;
+  };
+  return { provider, listener, failWith };
 }
 
 /** The quotes saved in the file, or null when it was never written. */
 async function savedQuotes(provider: ProviderFavoriteLurvos): Promise<string[] | null> {
-  await provider.storage.whenWritten();
+  await provider.whenSaved();
   try {
     const text = await fs.readFile(nodePath.join(directory, 'db.txt'), 'utf8');
     return (JSON.parse(text) as { quote: string }[]).map((entry) => entry.quote);
@@ -43,16 +67,8 @@ async function savedQuotes(provider: ProviderFavoriteLurvos): Promise<string[] |
 const quotesOf = (provider: ProviderFavoriteLurvos) =>
   provider.likedLurvosList.map((entry) => entry.quote);
 
-test('a plain construction gives an empty list with its own store', () => {
-  const provider = new ProviderFavoriteLurvos();
-
-  expect(provider.likedLurvosList).toEqual([]);
-  expect(provider.storage).toBeInstanceOf(StoragePath);
-  expect(provider.storage).not.toBe(new ProviderFavoriteLurvos().storage);
-});
-
 test('three likes give the list and the file with the last liked first, holding the very records', async () => {
-  const { provider, listener } = makeProvider();
+  const { provider, listener } = await makeProvider();
   const liked = [line('a'), line('b'), line('c')];
 
   for (const record of liked) provider.addLikedLurvo(record);
@@ -60,11 +76,12 @@ test('three likes give the list and the file with the last liked first, holding 
   expect(provider.likedLurvosList).toEqual([liked[2], liked[1], liked[0]]);
   expect(provider.likedLurvosList[0]).toBe(liked[2]);
   expect(await savedQuotes(provider)).toEqual(['quote c', 'quote b', 'quote a']);
+  expect(provider.likedLurvosList[2]).toBe(liked[0]);
   expect(listener).not.toHaveBeenCalled();
 });
 
 test('getFromLocal alone fills the list, writes nothing and notifies once', async () => {
-  const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const { provider } = await makeProvider({ loaded: false });
   const listener = jest.fn();
   provider.addListener(listener);
   const stored = [line('a'), line('b')];
@@ -78,7 +95,7 @@ test('getFromLocal alone fills the list, writes nothing and notifies once', asyn
 });
 
 test('changes made before the file is read are applied to its content by id, then saved', async () => {
-  const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const { provider } = await makeProvider({ loaded: false });
   const early = line('b', 'b early');
 
   provider.addLikedLurvo(line('x'));
@@ -86,15 +103,16 @@ test('changes made before the file is read are applied to its content by id, the
   provider.removeLikedLurvo(line('x'));
   expect(await savedQuotes(provider)).toBeNull();
 
-  provider.getFromLocal([line('a'), line('b', 'b stored'), line('c')]);
+  const stored = [line('a'), line('b', 'b stored'), line('c')];
+  await storeFile(stored);
+  provider.getFromLocal(stored);
 
   expect(quotesOf(provider)).toEqual(['b early', 'quote a', 'quote c']);
   expect(provider.likedLurvosList[0]).toBe(early);
   expect(await savedQuotes(provider)).toEqual(['b early', 'quote a', 'quote c']);
 });
 
-// Each starts from a list loaded with getFromLocal, which writes nothing, so a file afterwards
-// proves the change was written even when it removed nothing.
+// Each starts from a stored list, so a write that removed nothing leaves it as it was.
 describe.each<[string, (provider: ProviderFavoriteLurvos) => void, string[], number]>([
   [
     'removeLikedLurvo drops every entry with the id',
@@ -134,10 +152,9 @@ describe.each<[string, (provider: ProviderFavoriteLurvos) => void, string[], num
   ],
 ])('%s', (_name, change, expected, notifications) => {
   test(`leaves ${expected.join(', ')} in the list and the file, notifying ${notifications} time(s)`, async () => {
-    const provider = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
-    provider.getFromLocal([line('a', 'a1'), line('b', 'b'), line('a', 'a2'), line('c', 'c')]);
-    const listener = jest.fn();
-    provider.addListener(listener);
+    const { provider, listener } = await makeProvider({
+      stored: [line('a', 'a1'), line('b', 'b'), line('a', 'a2'), line('c', 'c')],
+    });
 
     change(provider);
 
@@ -147,31 +164,77 @@ describe.each<[string, (provider: ProviderFavoriteLurvos) => void, string[], num
   });
 });
 
-test('a failed write keeps the change in memory and the next change writes the whole list', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const real = createNodeDocuments(directory);
-  let failNext = true;
-  const flaky: Documents = {
-    directory: () => real.directory(),
-    readText: (path) => real.readText(path),
-    keepCopy: (path, copyPath) => real.keepCopy(path, copyPath),
-    replaceText(path, text) {
-      if (!failNext) return real.replaceText(path, text);
-      failNext = false;
-      return Promise.reject(new Error('read-only file system'));
-    },
-  };
-  try {
-    const { provider } = makeProvider(flaky);
+describe('undo of a group delete', () => {
+  test('puts the lines back in their places, in the list and the file', async () => {
+    const { provider } = await makeProvider({
+      stored: ['a', 'b', 'c', 'd', 'e'].map((id) => line(id)),
+    });
+
+    provider.removeLikeLurvoFromButtonDelete(['d', 'b', 'e']);
+    provider.addLikedLurvo(line('new'));
+    const back = provider.undoLastDelete();
+
+    expect(back.map((record) => record.id)).toEqual(['d', 'b', 'e']);
+    const expected = ['quote new', 'quote a', 'quote b', 'quote c', 'quote d', 'quote e'];
+    expect(quotesOf(provider)).toEqual(expected);
+    expect(await savedQuotes(provider)).toEqual(expected);
+  });
+
+  test('only the latest delete is undone, once; a line liked again in between is not doubled', async () => {
+    const { provider } = await makeProvider({ stored: ['a', 'b', 'c'].map((id) => line(id)) });
+
+    provider.removeLikeLurvoFromButtonDelete(['a']);
+    provider.removeLikeLurvoFromButtonDelete(['b']);
+    provider.addLikedLurvo(line('b'));
+    provider.undoLastDelete();
+    provider.undoLastDelete();
+
+    expect(quotesOf(provider)).toEqual(['quote b', 'quote c']);
+    expect(await savedQuotes(provider)).toEqual(['quote b', 'quote c']);
+  });
+});
+
+describe('a save that fails', () => {
+  test('keeps the change in memory, counts and notifies, and the next change saves everything', async () => {
+    const { provider, listener, failWith } = await makeProvider();
+    failWith('read-only file system');
 
     provider.addLikedLurvo(line('a'));
     expect(await savedQuotes(provider)).toBeNull();
     expect(quotesOf(provider)).toEqual(['quote a']);
+    expect(provider.saveFailures).toBe(1);
+    expect(listener).toHaveBeenCalledTimes(1);
 
+    failWith(null);
     provider.addLikedLurvo(line('b'));
     expect(await savedQuotes(provider)).toEqual(['quote b', 'quote a']);
+    expect(provider.saveFailures).toBe(1);
     expect(log.mock.calls).toEqual([['Favourites could not be saved (read-only file system)']]);
-  } finally {
-    log.mockRestore();
-  }
+  });
+
+  test('is saved again on retrySave, as when the app comes back to the foreground', async () => {
+    const { provider, failWith } = await makeProvider();
+    failWith('disk full');
+    provider.addLikedLurvo(line('a'));
+    await provider.whenSaved();
+
+    failWith(null);
+    provider.retrySave();
+
+    expect(await savedQuotes(provider)).toEqual(['quote a']);
+  });
+});
+
+test('reload takes the stored list, with the changes not yet saved on top', async () => {
+  const { provider, listener, failWith } = await makeProvider();
+  failWith('disk full');
+  provider.addLikedLurvo(line('mine'));
+  await provider.whenSaved();
+  // Another tab saved its own like meanwhile.
+  await new StoragePath(createNodeDocuments(directory)).update(() => [line('theirs')]);
+
+  await provider.reload();
+
+  expect(quotesOf(provider)).toEqual(['quote mine', 'quote theirs']);
+  expect(listener).toHaveBeenCalledTimes(2);
 });

@@ -1,17 +1,28 @@
 import { ChangeNotifier } from '../models/change_notifier';
 import type { Lurvo } from '../models/lurvo';
-import { StoragePath } from '../utils/path_provider_favorite';
+import { errorMessage } from '../utils/error_message';
+import { StoragePath, type ListChange } from '../utils/path_provider_favorite';
 
-/** One change to the list, by id, so that it can be applied again to another list. */
-type ListChange = (list: readonly Lurvo[]) => Lurvo[];
+/** A line taken out by a group delete, with the place it had. */
+type Removed = { record: Lurvo; index: number };
+/** A group delete: what it took out, and the ids of the list as it was. */
+type GroupDelete = { removed: Removed[]; ids: string[] };
 
-/** The liked lines, newest first; every change is saved to the favourites file. */
+/**
+ * The liked lines, newest first. Every change shows at once and is saved as a change by id
+ * against the stored list, so changes made elsewhere (another tab) survive; a change that could
+ * not be saved stays here and goes with the next save.
+ */
 export class ProviderFavoriteLurvos extends ChangeNotifier {
   // Replaced, never mutated, on each change: pages that compare list identity see the change.
   private list: Lurvo[] = [];
-  // Changes made before the file has been read; they are merged into its content, never
-  // written over it.
-  private early: ListChange[] | null = [];
+  // Changes shown but not yet saved, oldest first.
+  private unsaved: ListChange[] = [];
+  // Saving waits for the start-up read, so that nothing is written over the file unread.
+  private loaded = false;
+  private saving: Promise<void> | null = null;
+  private failures = 0;
+  private lastDelete: GroupDelete | null = null;
 
   constructor(readonly storage: StoragePath = new StoragePath()) {
     super();
@@ -21,47 +32,136 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     return this.list;
   }
 
+  /** How many saves have failed so far; each failure notifies. */
+  get saveFailures(): number {
+    return this.failures;
+  }
+
   /**
-   * Start-up fill from the file, with any change made before it applied on top. Notifies, so
-   * the favourites page shows the list as soon as it is read, whatever the network does.
+   * Start-up fill from the file, with any change made before it applied on top (and saved).
+   * Notifies, so the favourites page shows the list as soon as it is read.
    */
   getFromLocal(records: readonly Lurvo[]): void {
-    const early = this.early ?? [];
-    this.early = null;
-    this.list = early.reduce<Lurvo[]>((list, change) => change(list), [...records]);
-    if (early.length > 0) this.save();
+    this.loaded = true;
+    this.list = this.withUnsaved(records);
     this.notifyListeners();
+    this.retrySave();
   }
 
   addLikedLurvo(record: Lurvo): void {
-    this.apply((list) => [record, ...list.filter((entry) => entry.id !== record.id)]);
+    this.change((list) => [record, ...list.filter((entry) => entry.id !== record.id)]);
   }
 
   removeLikedLurvo(record: Lurvo): void {
-    this.apply((list) => list.filter((entry) => entry.id !== record.id));
+    this.change((list) => list.filter((entry) => entry.id !== record.id));
   }
 
-  /** Group delete from the favourites page: the first entry per id goes. */
+  /** Group delete from the favourites page: the first entry per id goes. It can be undone. */
   removeLikeLurvoFromButtonDelete(ids: readonly string[]): void {
-    this.apply((list) => {
-      const remaining = [...list];
-      for (const id of ids) {
-        const index = remaining.findIndex((entry) => entry.id === id);
-        if (index !== -1) remaining.splice(index, 1);
-      }
-      return remaining;
+    this.lastDelete = {
+      removed: removedBy(this.list, ids),
+      ids: this.list.map((record) => record.id),
+    };
+    this.change((list) => {
+      const gone = new Set(removedBy(list, ids).map(({ record }) => record));
+      return list.filter((record) => !gone.has(record));
     });
     this.notifyListeners();
   }
 
-  private apply(change: ListChange): void {
-    this.list = change(this.list);
-    if (this.early === null) this.save();
-    else this.early.push(change);
+  /** Puts the lines of the latest group delete back in their places; yields them. */
+  undoLastDelete(): Lurvo[] {
+    const undone = this.lastDelete;
+    if (undone === null) return [];
+    this.lastDelete = null;
+    this.change((list) => restored(list, undone));
+    this.notifyListeners();
+    return undone.removed.map(({ record }) => record);
   }
 
-  // Not awaited: the store serialises writes and logs a failure itself.
-  private save(): void {
-    void this.storage.writeData(this.storage.convertToString(this.list));
+  /** Saves what could not be saved before, if anything. */
+  retrySave(): void {
+    if (this.unsaved.length > 0) this.save();
   }
+
+  /** Takes the stored list again, after another instance of the app has changed it. */
+  async reload(): Promise<void> {
+    const stored = await this.storage.readFavourites();
+    this.list = this.withUnsaved(stored);
+    this.notifyListeners();
+  }
+
+  /** Settles once every change made so far has been saved or has failed to. */
+  whenSaved(): Promise<void> {
+    return this.saving ?? Promise.resolve();
+  }
+
+  private change(change: ListChange): void {
+    this.list = change(this.list);
+    this.unsaved.push(change);
+    if (this.loaded) this.save();
+  }
+
+  private withUnsaved(records: readonly Lurvo[]): Lurvo[] {
+    return this.unsaved.reduce<Lurvo[]>((list, change) => change(list), [...records]);
+  }
+
+  // Not awaited by callers: one save at a time, each taking every change made until it starts.
+  private save(): void {
+    this.saving ??= this.saveAll().finally(() => {
+      this.saving = null;
+    });
+  }
+
+  private async saveAll(): Promise<void> {
+    while (this.unsaved.length > 0) {
+      const taken = this.unsaved.length;
+      const changes = this.unsaved.slice(0, taken);
+      try {
+        const saved = await this.storage.update((stored) =>
+          changes.reduce<Lurvo[]>((list, change) => change(list), [...stored]),
+        );
+        this.unsaved.splice(0, taken);
+        this.list = this.withUnsaved(saved);
+      } catch (error) {
+        console.log(`Favourites could not be saved (${errorMessage(error)})`);
+        this.failures += 1;
+        this.notifyListeners();
+        return;
+      }
+    }
+  }
+}
+
+/** The entries a group delete takes out of `list`, in its order of ids, with their places. */
+function removedBy(list: readonly Lurvo[], ids: readonly string[]): Removed[] {
+  const left = list.map((record, index) => ({ record, index }));
+  const removed: Removed[] = [];
+  for (const id of ids) {
+    const at = left.findIndex((entry) => entry.record.id === id);
+    if (at !== -1) removed.push(...left.splice(at, 1));
+  }
+  return removed;
+}
+
+/**
+ * The list with the removed lines back, each after the line it followed before the delete (the
+ * nearest one still there), unless it is back already.
+ */
+function restored(list: readonly Lurvo[], { removed, ids }: GroupDelete): Lurvo[] {
+  const result = [...list];
+  for (const { record, index } of [...removed].sort((a, b) => a.index - b.index)) {
+    const places = new Map(result.map((entry, place) => [entry.id, place]));
+    if (places.has(record.id)) continue;
+    let at = 0;
+    for (let before = index - 1; before >= 0; before -= 1) {
+      const place = places.get(ids[before] ?? '');
+      if (place !== undefined) {
+        at = place + 1;
+        break;
+      }
+    }
+    result.splice(at, 0, record);
+  }
+  return result;
 }

@@ -201,6 +201,22 @@ describe('ProviderLurvos operations', () => {
     expect(deck.backupItems).toContain(gone);
   });
 
+  test('syncing with the favourites of another tab sets every heart, lines flipped away included, quietly', () => {
+    const gone = line('gone', true);
+    const { deck, notifications } = loadedDeck([gone, line('a'), line('b', true)]);
+    deck.rollBackLurvo(gone);
+    const before = notifications();
+
+    deck.syncLikedIcons(new Set(['a', 'elsewhere']));
+
+    expect(deck.backupItems.map((record) => [record.id, record.liked])).toEqual([
+      ['gone', false],
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(notifications()).toBe(before);
+  });
+
   test('a flag set through the deck shows in the backup, which shares the records', () => {
     const { deck } = loadedDeck([line('a'), line('b')]);
     deck.setLikedIconLurvo(line('b', true));

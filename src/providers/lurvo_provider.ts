@@ -69,6 +69,15 @@ export class ProviderLurvos extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Makes every line's heart match the favourites `likedIds`, lines flipped away included, after
+   * another instance of the app changed them. Quiet, so the card keeps its line: the heart
+   * redraws on the favourites' own notification.
+   */
+  syncLikedIcons(likedIds: ReadonlySet<string>): void {
+    for (const record of this.backup) record.liked = likedIds.has(record.id);
+  }
+
   private findById(id: string): Lurvo | undefined {
     return this.current.find((item) => item.id === id);
   }

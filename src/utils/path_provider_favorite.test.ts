@@ -3,9 +3,10 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
-import type { Documents } from '../platform/document_store';
+import { SafeDocuments, type Documents, type FilePrimitives } from '../platform/document_store';
 import { createNodeDocuments } from '../platform/documents';
-import { StoragePath } from './path_provider_favorite';
+import { MemoryFiles } from '../../jest/memory_documents';
+import { SaveRefused, StoragePath } from './path_provider_favorite';
 
 let directory: string;
 let log: jest.SpyInstance;
@@ -27,27 +28,27 @@ const fileText = () => fs.readFile(dbFile(), 'utf8');
 function documentsWith(overrides: Partial<Documents> = {}): Documents {
   const real = createNodeDocuments(directory);
   return {
+    shared: real.shared,
     directory: () => real.directory(),
     readText: (path) => real.readText(path),
+    readPrevious: (path) => real.readPrevious(path),
     replaceText: (path, text) => real.replaceText(path, text),
     keepCopy: (path, copyPath) => real.keepCopy(path, copyPath),
+    remove: (path) => real.remove(path),
+    list: (prefix) => real.list(prefix),
+    exclusive: (work) => real.exclusive(work),
+    watchElsewhere: (path, listener) => real.watchElsewhere(path, listener),
     ...overrides,
   };
 }
 
-/** The real store, with each physical replace counted and optionally made to fail. */
-function countingDocuments(failing: (text: string) => boolean = () => false) {
-  const real = createNodeDocuments(directory);
-  const replaced: string[] = [];
-  const documents = documentsWith({
-    async replaceText(path, text) {
-      replaced.push(text);
-      if (failing(text)) throw new Error('disk full');
-      return real.replaceText(path, text);
-    },
-  });
-  return { documents, replaced };
-}
+const stored = (...ids: string[]) =>
+  JSON.stringify(ids.map((id) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true })));
+const idsOf = (records: readonly Lurvo[]) => records.map((record) => record.id);
+const addLine = (id: string) => (list: readonly Lurvo[]) => [
+  new Lurvo(`quote ${id}`, id, false, true),
+  ...list,
+];
 
 describe('file location', () => {
   test('the file is "db.txt" in the documents directory', async () => {
@@ -102,40 +103,30 @@ describe('file text', () => {
   });
 });
 
-describe('readData', () => {
-  test('yields "[]" on the first run, when there is no file yet, and logs nothing', async () => {
-    expect(await new StoragePath(createNodeDocuments(directory)).readData()).toBe('[]');
+describe('readFavourites', () => {
+  test('yields nothing on the first run, when there is no file yet, and logs nothing', async () => {
+    expect(await new StoragePath(createNodeDocuments(directory)).readFavourites()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('yields "[]" when the directory cannot be found', async () => {
+  test('yields nothing when the directory cannot be found', async () => {
     const lost = documentsWith({
       directory: () => Promise.reject(new Error('no documents directory')),
     });
 
-    expect(await new StoragePath(lost).readData()).toBe('[]');
+    expect(await new StoragePath(lost).readFavourites()).toEqual([]);
     expect(log.mock.calls).toEqual([
       ['Favourites file could not be found (no documents directory)'],
     ]);
   });
 
-  test('yields "[]" when the file exists but cannot be read, and says a copy could not be kept', async () => {
-    await fs.mkdir(dbFile());
-
-    expect(await new StoragePath(createNodeDocuments(directory)).readData()).toBe('[]');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0]![0]).toMatch(
-      /^Favourites file could not be read \(.*EISDIR.*\); could not keep a copy \(/,
-    );
-  });
-
-  test('keeps a file that exists but cannot be decoded as "db.txt.bak" before anything can replace it', async () => {
+  test('keeps a file that cannot be decoded as "db.txt.bak" before anything can replace it', async () => {
     await fs.writeFile(dbFile(), Buffer.from([0x5b, 0xff, 0xfe, 0x5d]));
-    const undecodable = documentsWith({
-      readText: () => Promise.reject(new Error('invalid UTF-8')),
-    });
+    const storage = new StoragePath(
+      documentsWith({ readText: () => Promise.reject(new Error('invalid UTF-8')) }),
+    );
 
-    expect(await new StoragePath(undecodable).readData()).toBe('[]');
+    expect(await storage.readFavourites()).toEqual([]);
 
     expect(await fs.readFile(`${dbFile()}.bak`)).toEqual(Buffer.from([0x5b, 0xff, 0xfe, 0x5d]));
     expect(log.mock.calls).toEqual([
@@ -143,73 +134,215 @@ describe('readData', () => {
     ]);
   });
 
-  test('keeps the old file while a replace is cut short before its move, and promotes the finished temporary file', async () => {
-    const storage = new StoragePath(createNodeDocuments(directory));
-    await storage.writeData('["old"]');
-    await fs.writeFile(`${dbFile()}.tmp`, '["new"]');
+  test.each([
+    ['empty', ''],
+    ['not JSON', '[{"quote":"cut'],
+    ['not an array', '{"a":1}'],
+  ])(
+    'a file that is %s gives way to the previous generation, and is kept as a copy',
+    async (_name, text) => {
+      await fs.writeFile(dbFile(), text);
+      await fs.writeFile(`${dbFile()}.prev`, stored('a', 'b'));
 
-    expect(await storage.readData()).toBe('["old"]');
+      expect(idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites())).toEqual(
+        ['a', 'b'],
+      );
 
-    await fs.rm(dbFile());
-    expect(await storage.readData()).toBe('["new"]');
-    expect(await fileText()).toBe('["new"]');
-    await expect(fs.stat(`${dbFile()}.tmp`)).rejects.toThrow('ENOENT');
+      expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(text);
+      expect(log.mock.calls.at(-1)).toEqual(['Favourites read from the previous generation']);
+    },
+  );
+
+  test('a missing file gives way to the previous generation; nothing to copy', async () => {
+    await fs.writeFile(`${dbFile()}.prev`, stored('a'));
+
+    expect(idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites())).toEqual([
+      'a',
+    ]);
+    expect(await createNodeDocuments(directory).list(`${dbFile()}.bak`)).toEqual([]);
   });
 });
 
-describe('writeData', () => {
-  test('writes started without waiting end with the latest text, collapsed into fewer writes', async () => {
-    const { documents, replaced } = countingDocuments();
-    const storage = new StoragePath(documents);
-    const texts = Array.from({ length: 10 }, (_, index) => `[${index}]`);
-
-    const results = texts.map((text) => storage.writeData(text));
-    await storage.whenWritten();
-
-    expect(await fileText()).toBe('[9]');
-    expect(replaced).toEqual(['[0]', '[9]']);
-    await expect(Promise.all(results)).resolves.toEqual(texts.map(() => dbFile()));
-  });
-
-  test('a write queued behind a finished drain starts a new one', async () => {
-    const { documents, replaced } = countingDocuments();
-    const storage = new StoragePath(documents);
-
-    await storage.writeData('[1]');
-    await storage.writeData('[2]');
-
-    expect(replaced).toEqual(['[1]', '[2]']);
-    expect(await fileText()).toBe('[2]');
-  });
-
-  test('a failed write logs one line, rejects only its own callers, and does not hold up the next', async () => {
-    const { documents } = countingDocuments((text) => text === '["lost"]');
-    const storage = new StoragePath(documents);
-    await storage.writeData('["before"]');
-
-    const failed = storage.writeData('["lost"]');
-    const next = storage.writeData('["after"]');
-    await storage.whenWritten();
-
-    await expect(failed).rejects.toThrow('disk full');
-    await expect(next).resolves.toBe(dbFile());
-    expect(await fileText()).toBe('["after"]');
-    expect(log.mock.calls).toEqual([['Favourites could not be saved (disk full)']]);
-  });
-
-  test('a failed write nobody waits for is not an unhandled rejection', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const storage = new StoragePath(countingDocuments(() => true).documents);
-
-      void storage.writeData('[]');
-      await storage.whenWritten();
-      await new Promise((resolve) => setImmediate(resolve));
-
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
+describe('copies of damaged files', () => {
+  test('each damaged original keeps its own copy, the newest five; the same text is copied once', async () => {
+    const documents = createNodeDocuments(directory);
+    const damaged = ['one', 'one', 'two', 'three', 'four', 'five', 'six', 'seven'];
+    for (const text of damaged) {
+      await fs.writeFile(dbFile(), text);
+      // A new start each time: nothing is remembered but the files.
+      await new StoragePath(documents).readFavourites();
     }
+
+    const copies = (await documents.list(`${dbFile()}.bak`)).sort();
+    expect(copies.map((copy) => nodePath.basename(copy))).toEqual([
+      'db.txt.bak.3',
+      'db.txt.bak.4',
+      'db.txt.bak.5',
+      'db.txt.bak.6',
+      'db.txt.bak.7',
+    ]);
+    expect(await fs.readFile(`${dbFile()}.bak.7`, 'utf8')).toBe('seven');
+    expect(await fs.readFile(`${dbFile()}.bak.3`, 'utf8')).toBe('three');
   });
+
+  test('a damaged file whose copy fails is never replaced, until a copy can be made', async () => {
+    const damaged = `${stored('a', 'b').slice(0, -1)},"junk"]`;
+    await fs.writeFile(dbFile(), damaged);
+    let room = false;
+    const real = createNodeDocuments(directory);
+    const storage = new StoragePath(
+      documentsWith({
+        keepCopy: (path, copy) =>
+          room ? real.keepCopy(path, copy) : Promise.reject(new Error('exceeded the quota')),
+      }),
+    );
+
+    expect(idsOf(await storage.readFavourites())).toEqual(['a', 'b']);
+    await expect(storage.update(addLine('c'))).rejects.toBeInstanceOf(SaveRefused);
+    expect(await fileText()).toBe(damaged);
+
+    room = true;
+    expect(idsOf(await storage.update(addLine('c')))).toEqual(['c', 'a', 'b']);
+    expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(damaged);
+    expect(JSON.parse(await fileText())).toHaveLength(3);
+  });
+});
+
+describe('update', () => {
+  /** Instances of the app (tabs) that share only the storage and a lock. */
+  function tabsSharingStorage() {
+    const shared = new Map<string, string>();
+    let lock: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
+      const result = lock.then(work);
+      lock = result.catch(() => undefined);
+      return result;
+    };
+    return () =>
+      new StoragePath(
+        new SafeDocuments(new MemoryFiles(shared), { atomicWrites: true, exclusive }),
+      );
+  }
+
+  test('applies the change to the stored list, whoever wrote it last', async () => {
+    const tab = tabsSharingStorage();
+    const [tabA, tabB] = [tab(), tab()];
+
+    await tabA.update(addLine('a'));
+    await tabB.update(addLine('b'));
+    await tabA.update(addLine('c'));
+
+    expect(idsOf(await tabB.readFavourites())).toEqual(['c', 'b', 'a']);
+  });
+
+  test('changes from many instances all survive, at any timing', async () => {
+    const tab = tabsSharingStorage();
+    const tabs = [tab(), tab(), tab()];
+
+    await Promise.all(
+      Array.from({ length: 30 }, (_, index) =>
+        new Promise((resolve) => setTimeout(resolve, index % 7)).then(() =>
+          tabs[index % 3]!.update(addLine(`l${index}`)),
+        ),
+      ),
+    );
+
+    expect(idsOf(await tab().readFavourites()).sort()).toEqual(
+      Array.from({ length: 30 }, (_, index) => `l${index}`).sort(),
+    );
+  });
+
+  test('a failed write rejects and leaves the file as it was', async () => {
+    const storage = new StoragePath(
+      documentsWith({ replaceText: () => Promise.reject(new Error('disk full')) }),
+    );
+    await fs.writeFile(dbFile(), stored('a'));
+
+    await expect(storage.update(addLine('b'))).rejects.toThrow('disk full');
+    expect(await fileText()).toBe(stored('a'));
+  });
+});
+
+/**
+ * A phone's disk as a process sees it that loses power after `budget` changes: the move deletes
+ * the target, then renames (three changes); writes are not flushed, so the newest text may be
+ * left cut wherever it landed.
+ */
+class PhoneDisk implements FilePrimitives {
+  readonly files = new Map<string, string>();
+  budget = Infinity;
+
+  async directory(): Promise<string> {
+    return '/documents';
+  }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+  async readText(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`no such file: ${path}`);
+    return text;
+  }
+  async writeText(path: string, text: string): Promise<void> {
+    this.spend(() => this.files.set(path, text));
+  }
+  async moveOver(from: string, to: string): Promise<void> {
+    const text = await this.readText(from);
+    this.spend(() => this.files.delete(to));
+    this.spend(() => this.files.set(to, text));
+    this.spend(() => this.files.delete(from));
+  }
+  async copyOver(from: string, to: string): Promise<void> {
+    const text = await this.readText(from);
+    this.spend(() => this.files.set(to, text));
+  }
+  async remove(path: string): Promise<void> {
+    this.spend(() => this.files.delete(path));
+  }
+  async list(folder: string): Promise<string[]> {
+    return [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`));
+  }
+
+  private spend(change: () => void): void {
+    if (this.budget <= 0) throw new Error('power lost');
+    this.budget -= 1;
+    change();
+  }
+}
+
+describe('power loss during a save on a phone', () => {
+  // A replace over an earlier one: temporary file, target to ".prev" (3), temporary to target (3).
+  const CHANGES_IN_A_SAVE = 7;
+  const OLD = ['a', 'b'];
+  const NEW = ['c', 'a', 'b'];
+
+  /** The disk after a save of NEW over OLD that lost power after `budget` changes. */
+  async function diskAfterLoss(budget: number): Promise<{ disk: PhoneDisk; newText: string }> {
+    const disk = new PhoneDisk();
+    const storage = new StoragePath(new SafeDocuments(disk));
+    await storage.update(addLine('b'));
+    await storage.update((list) => [new Lurvo('quote a', 'a', false, true), ...list]);
+    disk.budget = budget;
+    await storage.update(addLine('c')).catch(() => undefined);
+    disk.budget = Infinity;
+    return { disk, newText: stored(...NEW) };
+  }
+
+  test.each(Array.from({ length: CHANGES_IN_A_SAVE + 1 }, (_, budget) => budget))(
+    'after %i changes, the new text cut at every length wherever it landed: the old or the new list loads',
+    async (budget) => {
+      const { disk, newText } = await diskAfterLoss(budget);
+      const holders = [...disk.files].filter(([, text]) => text === newText).map(([path]) => path);
+
+      for (let length = 0; length <= newText.length; length += 1) {
+        const cut = new PhoneDisk();
+        for (const [path, text] of disk.files) cut.files.set(path, text);
+        for (const path of holders) cut.files.set(path, newText.slice(0, length));
+
+        const loaded = idsOf(await new StoragePath(new SafeDocuments(cut)).readFavourites());
+
+        expect([OLD, NEW]).toContainEqual(loaded);
+      }
+    },
+  );
 });

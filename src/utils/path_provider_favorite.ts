@@ -1,19 +1,32 @@
-import type { Lurvo } from '../models/lurvo';
+import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { errorMessage } from './error_message';
 
 const FILE_NAME = 'db.txt';
 const COPY_SUFFIX = '.bak';
+const COPIES_KEPT = 5;
 const EMPTY_LIST = '[]';
 
-type Waiter = { resolve: (file: string) => void; reject: (error: unknown) => void };
+/** One change to the list, by id, so that it can be applied to whatever list is stored. */
+export type ListChange = (list: readonly Lurvo[]) => Lurvo[];
 
-/** Reads and replaces the favourites file "db.txt" in the documents directory. */
+/** The file is damaged and no copy of it could be kept: it is not replaced until one is. */
+export class SaveRefused extends Error {
+  override name = 'SaveRefused';
+}
+
+type Decoded = { records: Lurvo[]; damaged: boolean };
+
+/**
+ * Reads and replaces the favourites file "db.txt" in the documents directory. Every change is
+ * made against the stored list, read afresh under a lock that all instances of the app share,
+ * so no instance writes over another's change. A damaged file is copied beside itself before
+ * anything may replace it.
+ */
 export class StoragePath {
-  // The newest text not yet handed to the store, with everyone waiting for it to land.
-  private pending: { text: string; waiters: Waiter[] } | null = null;
-  private draining: Promise<void> | null = null;
+  // The text last read or written and its records: an unchanged file is not decoded again.
+  private known: { text: string; records: Lurvo[] } | null = null;
 
   constructor(private readonly documents: Documents = platformDocuments()) {}
 
@@ -27,55 +40,19 @@ export class StoragePath {
 
   /** The whole file, or "[]" when there is none or it cannot be read. */
   async readData(): Promise<string> {
-    let file: string;
     try {
-      file = await this.localFile;
+      return (await this.documents.readText(await this.localFile)) ?? EMPTY_LIST;
     } catch (error) {
-      console.log(`Favourites file could not be found (${errorMessage(error)})`);
-      return EMPTY_LIST;
-    }
-    try {
-      return (await this.documents.readText(file)) ?? EMPTY_LIST;
-    } catch (error) {
-      await this.keepUnreadableCopy(`Favourites file could not be read (${errorMessage(error)})`);
+      console.log(`Favourites file could not be read (${errorMessage(error)})`);
       return EMPTY_LIST;
     }
   }
 
-  /**
-   * Replaces the file with `text` and yields its path. Writes run one after another; texts
-   * arriving while one runs collapse into the newest, and their promises settle with the write
-   * that carried it. A failure is logged here, so callers may ignore the promise.
-   */
-  writeData(text: string): Promise<string> {
-    const written = new Promise<string>((resolve, reject) => {
-      const waiter = { resolve, reject };
-      if (this.pending === null) this.pending = { text, waiters: [waiter] };
-      else {
-        this.pending.text = text;
-        this.pending.waiters.push(waiter);
-      }
-    });
-    written.catch(() => undefined);
-    this.draining ??= this.drain();
-    return written;
-  }
-
-  /** Settles once every write started so far has finished, whether it worked or not. */
-  whenWritten(): Promise<void> {
-    return this.draining ?? Promise.resolve();
-  }
-
-  /** Keeps the file as it is now beside itself as "db.txt.bak", so a later write cannot lose it. */
-  async keepUnreadableCopy(reason: string): Promise<void> {
-    try {
-      const file = await this.localFile;
-      const copy = file + COPY_SUFFIX;
-      await this.documents.keepCopy(file, copy);
-      console.log(`${reason}; kept a copy as ${copy}`);
-    } catch (error) {
-      console.log(`${reason}; could not keep a copy (${errorMessage(error)})`);
-    }
+  /** Replaces the whole file with `text` and yields its path. */
+  async writeData(text: string): Promise<string> {
+    const file = await this.localFile;
+    await this.documents.replaceText(file, text);
+    return file;
   }
 
   /** Compact JSON of the records' stored form, in list order. */
@@ -83,19 +60,161 @@ export class StoragePath {
     return JSON.stringify(records.map((record) => record.toJson()));
   }
 
-  private async drain(): Promise<void> {
-    while (this.pending !== null) {
-      const { text, waiters } = this.pending;
-      this.pending = null;
-      try {
-        const file = await this.localFile;
-        await this.documents.replaceText(file, text);
-        for (const waiter of waiters) waiter.resolve(file);
-      } catch (error) {
-        console.log(`Favourites could not be saved (${errorMessage(error)})`);
-        for (const waiter of waiters) waiter.reject(error);
-      }
+  /**
+   * Every well-formed favourite of the file, in file order. A file that is missing, empty or not
+   * a JSON array gives way to the generation before it, where one parses (a power loss can leave
+   * a just-replaced file cut); a damaged file is kept as a copy first.
+   */
+  async readFavourites(): Promise<Lurvo[]> {
+    try {
+      return (await this.readStored()).records;
+    } catch (error) {
+      console.log(`Favourites file could not be found (${errorMessage(error)})`);
+      return [];
     }
-    this.draining = null;
   }
+
+  /**
+   * Applies `change` to the stored list and saves the result, alone among the app's instances;
+   * yields the list saved. Rejects, leaving the file as it was, when it cannot be saved.
+   */
+  update(change: ListChange): Promise<Lurvo[]> {
+    return this.documents.exclusive(async () => {
+      // With no other instance, what this one last read or wrote is what is stored.
+      const stored =
+        this.known !== null && !this.documents.shared
+          ? { records: this.known.records, damaged: false }
+          : await this.readStored();
+      if (stored.damaged) throw new SaveRefused('the damaged favourites file could not be copied');
+      const records = change(stored.records);
+      const text = this.convertToString(records);
+      await this.writeData(text);
+      this.known = { text, records };
+      return records;
+    });
+  }
+
+  /** Calls `listener` when another instance of the app (another tab) has changed the file. */
+  onChangedElsewhere(listener: () => void): () => void {
+    let unsubscribe: (() => void) | null = null;
+    let stopped = false;
+    void this.localFile.then((file) => {
+      if (!stopped) unsubscribe = this.documents.watchElsewhere(file, listener);
+    });
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
+  }
+
+  /** The stored records; `damaged` while the file is damaged and no copy of it is kept. */
+  private async readStored(): Promise<Decoded> {
+    const file = await this.localFile;
+    let text: string | null;
+    try {
+      text = await this.documents.readText(file);
+    } catch (error) {
+      const reason = `Favourites file could not be read (${errorMessage(error)})`;
+      const kept = await this.keepDamagedCopy(file, null, reason);
+      return { records: (await this.previousGeneration(file)) ?? [], damaged: !kept };
+    }
+    if (text !== null && text === this.known?.text) {
+      return { records: this.known.records, damaged: false };
+    }
+    const decoded = text === null ? undefined : decodeList(text);
+    if (text === null || decoded === undefined) {
+      const previous = await this.previousGeneration(file);
+      if (text === null) return { records: previous ?? [], damaged: false };
+      const kept = await this.keepDamagedCopy(file, text, 'Favourites file is not a JSON array');
+      if (previous !== undefined) console.log('Favourites read from the previous generation');
+      return { records: previous ?? [], damaged: !kept };
+    }
+    if (decoded.skipped.length === 0) {
+      this.known = { text, records: decoded.records };
+      return { records: decoded.records, damaged: false };
+    }
+    for (const { index, reason } of decoded.skipped) {
+      console.log(`Skipped malformed favourite at index ${index} (${reason})`);
+    }
+    const kept = await this.keepDamagedCopy(file, text, 'Favourites file has malformed entries');
+    return { records: decoded.records, damaged: !kept };
+  }
+
+  private async previousGeneration(file: string): Promise<Lurvo[] | undefined> {
+    try {
+      const text = await this.documents.readPrevious(file);
+      const decoded = text === null ? undefined : decodeList(text);
+      return decoded?.records;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Copies the damaged file as "db.txt.bak", "db.txt.bak.2" and so on, keeping the newest five;
+   * a text already copied last time is not copied again. Yields whether a copy is kept.
+   */
+  private async keepDamagedCopy(
+    file: string,
+    text: string | null,
+    reason: string,
+  ): Promise<boolean> {
+    try {
+      const copies = await this.copyNumbers(file);
+      const newest = copies.at(-1);
+      if (newest !== undefined && text !== null) {
+        const newestText = await this.documents.readText(copyName(file, newest));
+        if (newestText === text) return true;
+      }
+      const next = (newest ?? 0) + 1;
+      const copy = copyName(file, next);
+      await this.documents.keepCopy(file, copy);
+      for (const old of copies.filter((number) => number <= next - COPIES_KEPT)) {
+        await this.documents.remove(copyName(file, old));
+      }
+      console.log(`${reason}; kept a copy as ${copy}`);
+      return true;
+    } catch (error) {
+      console.log(`${reason}; could not keep a copy (${errorMessage(error)})`);
+      return false;
+    }
+  }
+
+  /** The numbers of the copies kept, oldest first ("db.txt.bak" is 1). */
+  private async copyNumbers(file: string): Promise<number[]> {
+    const base = file + COPY_SUFFIX;
+    const numbers: number[] = [];
+    for (const path of await this.documents.list(base)) {
+      if (path === base) numbers.push(1);
+      const match = /^\.(\d+)$/.exec(path.slice(base.length));
+      if (match) numbers.push(Number(match[1]));
+    }
+    return numbers.sort((a, b) => a - b);
+  }
+}
+
+function copyName(file: string, number: number): string {
+  return number === 1 ? file + COPY_SUFFIX : `${file}${COPY_SUFFIX}.${number}`;
+}
+
+type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
+
+/** The well-formed records of a JSON array, and what was skipped; undefined for anything else. */
+function decodeList(text: string): DecodedList | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const decoded: DecodedList = { records: [], skipped: [] };
+  value.forEach((element: unknown, index) => {
+    try {
+      decoded.records.push(Lurvo.fromStored(element));
+    } catch (error) {
+      decoded.skipped.push({ index, reason: errorMessage(error) });
+    }
+  });
+  return decoded;
 }

@@ -25,9 +25,9 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   deck.setLurvoProviderList(
     Object.keys(QUOTES).map((id) => new Lurvo(quoteOf(id), id, false, favouriteIds.includes(id))),
   );
-  const storage = new StoragePath(new MemoryDocuments());
-  const favourites = new ProviderFavoriteLurvos(storage);
   const stored = favouriteIds.map((id) => new Lurvo(quoteOf(id), id, false, true));
+  const storage = new StoragePath(new MemoryDocuments(stored));
+  const favourites = new ProviderFavoriteLurvos(storage);
   const load = () => {
     favourites.getFromLocal(stored);
     deck.setLikeIconFromLocale(stored);
@@ -45,7 +45,7 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   const redraw = () => act(() => rerender(page((shown += 1))));
 
   const savedIds = async () => {
-    await act(() => storage.whenWritten());
+    await act(() => favourites.whenSaved());
     return (JSON.parse(await storage.readData()) as { id: string }[]).map((entry) => entry.id);
   };
   const deckLiked = () =>
@@ -180,13 +180,43 @@ describe('FavoriteScreen', () => {
     expect(screen.queryByText(QUOTES.a!)).toBeNull();
     expect(screen.queryByText(QUOTES.c!)).toBeNull();
     expect(screen.getByText(QUOTES.b!)).toBeTruthy();
-    expect(buttonLabels()).toEqual(['Chọn']);
+    expect(buttonLabels()).toEqual(['Chọn', 'Hoàn tác']);
+    expect(screen.getByText('Đã xóa 2 câu')).toBeTruthy();
     expect(boxes()).toHaveLength(0);
 
     // Nothing chosen before the delete survives it.
     press('Chọn');
     expect(checkedBoxes()).toEqual([]);
-    expect(buttonLabels()).toEqual(['Bỏ chọn']);
+    expect(buttonLabels()).toEqual(['Bỏ chọn', 'Hoàn tác']);
+  });
+
+  it('undoes a group delete from its bar: the lines back in their places, in the file, hearts on', async () => {
+    const { listIds, savedIds, deckLiked } = setUp(['a', 'b', 'c']);
+    run(['toggle', { tap: 'c' }, { tap: 'a' }]);
+    act(() => press('Xóa'));
+
+    act(() => press('Hoàn tác'));
+
+    expect(listIds()).toEqual(['a', 'b', 'c']);
+    expect(await savedIds()).toEqual(['a', 'b', 'c']);
+    expect(deckLiked()).toEqual({ a: true, b: true, c: true });
+    expect(screen.queryByText('Đã xóa 2 câu')).toBeNull();
+  });
+
+  it('offers the undo for five seconds', () => {
+    jest.useFakeTimers();
+    try {
+      setUp(['a', 'b']);
+      run(['toggle', { tap: 'a' }]);
+      act(() => press('Xóa'));
+
+      act(() => jest.advanceTimersByTime(4_900));
+      expect(screen.getByText('Đã xóa 1 câu')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Đã xóa 1 câu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('removes one entry per checked line when the file holds a line twice', async () => {

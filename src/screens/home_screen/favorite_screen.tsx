@@ -10,6 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomCheckbox } from '../../components/common/checkbox';
+import { SnackBar } from '../../components/common/snack_bar';
+import { useTimedShow } from '../../components/common/use_timed_show';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { TextButtonCustom } from '../../components/common/text_button';
 import { colors, fontFamily } from '../../constants/theme';
@@ -23,6 +25,8 @@ const BACKGROUND = 'assets/images/bg-1.jpg';
 const BAR_HEIGHT = 56;
 // The shell's bottom bar floats over the page; the last line must scroll clear of it.
 const BOTTOM_BAR_ROOM = 80;
+// How long a group delete can be undone.
+const UNDO_MS = 5_000;
 
 type FavoriteScreenProps = {
   /** Changes whenever the page comes into view; likes do not notify, so this redraws it. */
@@ -38,10 +42,20 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  const undo = useTimedShow<number>(UNDO_MS);
   const deleteSelected = () => {
     callCheckBox();
-    locator.read(ProviderFavoriteLurvos).removeLikeLurvoFromButtonDelete(selectedIds);
+    const before = likedLurvosList.length;
+    const favourites = locator.read(ProviderFavoriteLurvos);
+    favourites.removeLikeLurvoFromButtonDelete(selectedIds);
     locator.read(ProviderLurvos).removeLikedIcon(selectedIds);
+    const deleted = before - favourites.likedLurvosList.length;
+    if (deleted > 0) undo.show(deleted);
+  };
+  const undoDelete = () => {
+    undo.hide();
+    const restored = locator.read(ProviderFavoriteLurvos).undoLastDelete();
+    locator.read(ProviderLurvos).setLikeIconFromLocale(restored);
   };
 
   const checkedIds = useMemo(() => new Set(selectedIds), [selectedIds]);
@@ -93,6 +107,11 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
           </View>
         )}
       </View>
+      {undo.shown === null ? null : (
+        <SnackBar message={`Đã xóa ${undo.shown} câu`} bottom={BOTTOM_BAR_ROOM + insets.bottom}>
+          <TextButtonCustom label="Hoàn tác" action={undoDelete} />
+        </SnackBar>
+      )}
     </View>
   );
 });

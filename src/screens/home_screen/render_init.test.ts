@@ -248,22 +248,19 @@ describe('favourites at start-up', () => {
     const fileHeld = new Promise<void>((resolve) => {
       releaseFile = resolve;
     });
-    const slowFavourites: Documents = {
-      directory: () => real.directory(),
-      async readText(path) {
+    const slowFavourites: Documents = Object.assign(Object.create(real) as Documents, {
+      async readText(path: string) {
         if (path === dbFile()) await fileHeld;
         return real.readText(path);
       },
-      replaceText: (path, text) => real.replaceText(path, text),
-      keepCopy: (path, copyPath) => real.keepCopy(path, copyPath),
-    };
+    });
     const app = startApp(slowFavourites);
 
     const loaded = app.load(remote().read);
     app.favourites.addLikedLurvo(new Lurvo('quote a', 'a', false, true));
     releaseFile();
     await loaded;
-    await app.favourites.storage.whenWritten();
+    await app.favourites.whenSaved();
 
     expect(app.listed()).toEqual(['a', 'old']);
     const saved = JSON.parse(await fs.readFile(dbFile(), 'utf8')) as { id: string }[];
@@ -291,7 +288,7 @@ describe.each([
     ]);
 
     app.favourites.addLikedLurvo(app.deck.itemsLurvo[0]!);
-    await app.favourites.storage.whenWritten();
+    await app.favourites.whenSaved();
     expect(JSON.parse(await fs.readFile(dbFile(), 'utf8'))).toHaveLength(1);
     expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(text);
   });

@@ -1,9 +1,8 @@
-import { Lurvo } from '../../models/lurvo';
+import type { Lurvo } from '../../models/lurvo';
 import type { AppServices } from '../../platform/app_services';
 import type { ModelLocator } from '../../platform/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
-import { errorMessage } from '../../utils/error_message';
 import type { KeptLines } from '../../utils/kept_lines';
 import type { StoragePath } from '../../utils/path_provider_favorite';
 
@@ -86,42 +85,5 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> 
 
 /** Reads the favourites file into the favourites list; always fills it, if only with nothing. */
 async function loadFavourites({ locator, storage }: StartupLoad): Promise<void> {
-  let storedItems: Lurvo[] = [];
-  try {
-    storedItems = await decodeFavourites(await storage.readData(), storage);
-  } finally {
-    locator.read(ProviderFavoriteLurvos).getFromLocal(storedItems);
-  }
-}
-
-/**
- * Every well-formed favourite, in file order. A damaged file is kept beside itself before the
- * next like can rewrite it from the (partial) list, so no saved favourite is lost for good.
- */
-async function decodeFavourites(text: string, storage: StoragePath): Promise<Lurvo[]> {
-  const storedRecords = parseOrUndefined(text);
-  if (!Array.isArray(storedRecords)) {
-    await storage.keepUnreadableCopy('Favourites file is not a JSON array');
-    return [];
-  }
-  const storedItems: Lurvo[] = [];
-  storedRecords.forEach((value: unknown, index) => {
-    try {
-      storedItems.push(Lurvo.fromStored(value));
-    } catch (error) {
-      console.log(`Skipped malformed favourite at index ${index} (${errorMessage(error)})`);
-    }
-  });
-  if (storedItems.length < storedRecords.length) {
-    await storage.keepUnreadableCopy('Favourites file has malformed entries');
-  }
-  return storedItems;
-}
-
-function parseOrUndefined(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  locator.read(ProviderFavoriteLurvos).getFromLocal(await storage.readFavourites());
 }

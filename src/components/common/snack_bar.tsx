@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '../../constants/theme';
+
+type SnackBarProps = {
+  message: string;
+  /** Screen readers announce an alert as soon as it shows. */
+  alert?: boolean;
+  bottom: number;
+  children?: ReactNode;
+};
+
+/** A short dark message near the bottom of the page, with an action beside it if given. */
+export function SnackBar({ message, alert = false, bottom, children }: SnackBarProps) {
+  return (
+    <View
+      style={[styles.bar, { bottom }]}
+      // An alert is read as one message; a bar with an action keeps the action reachable.
+      accessible={alert}
+      accessibilityRole={alert ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.message}>{message}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: '#323232',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  message: { flex: 1, fontFamily, fontSize: 16, color: colors.white },
+});
