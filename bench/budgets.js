@@ -125,7 +125,7 @@ function likeBudgets(like, likeWeb) {
       figure: `${fixed(like.totalMs, 2)} ms`,
       met: like.totalMs < 20,
       cause:
-        `every like reads the file back and rewrites the whole ${fixed(like.fileBytes / MB, 2)} MB: JSON ` +
+        `every like rewrites the whole ${fixed(like.fileBytes / MB, 2)} MB file, flushed: JSON ` +
         `${fixed(like.convertMs)} ms, replace ${fixed(like.writeMs)} ms ` +
         `(${fixed(like.writeMs - like.writeUnflushedMs)} ms of it the flush to disk)`,
     },

@@ -1,5 +1,5 @@
-// A like on a long favourites list: from the tap to the favourites file replaced on disk (the
-// stored list read again, the like applied, the whole list written).
+// A like on a long favourites list: from the tap to the favourites file replaced on disk (one
+// instance: the like applied to the list it last wrote, the whole list written and flushed).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

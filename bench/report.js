@@ -179,8 +179,8 @@ function likeSection(like, likeWeb) {
   return [
     '## 4. A like with many favourites',
     '',
-    `\`addLikedLurvo\` on a list of ${count(like.favourites)} until \`whenSaved()\`: the stored`,
-    'list read back, the like applied, the favourites file converted and replaced for real',
+    `\`addLikedLurvo\` on a list of ${count(like.favourites)} until \`whenSaved()\`: one instance,`,
+    'so the like applied to the list it last wrote, the favourites file converted and replaced for real',
     '(temporary file, flush, moves) through the Node documents store in a temporary directory',
     `(${like.runs} runs). On the web store, through the app in Chromium: from the release of the`,
     `tap on the heart to the list written to \`localStorage\`: ${fixed(likeWeb.totalMs, 2)} ms`,
