@@ -117,6 +117,7 @@ describe('routes by address', () => {
     await page.goto(baseUrl());
     await tab(page, 'Trang chủ').waitFor({ timeout: 30_000 });
     expect(await heading(page, 'Error').count()).toBe(0);
+    expect(await barButton(page, 'Quay lại').count()).toBe(0);
     await context.close();
   });
 
@@ -130,6 +131,10 @@ describe('routes by address', () => {
     await listEntry(page, saved.quote).last().waitFor({ timeout: 30_000 });
     // The shell keeps running underneath, hidden from the page on top.
     expect(await tab(page, 'Trang chủ').count()).toBe(0);
+
+    await barButton(page, 'Quay lại').click();
+    await tab(page, 'Trang chủ').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     await context.close();
   });
 
@@ -141,6 +146,10 @@ describe('routes by address', () => {
       await heading(page, 'Error').waitFor({ timeout: 30_000 });
       expect(await page.getByText('Page not found!', { exact: true }).isVisible()).toBe(true);
       expect(await heading(page, 'Lurvo yêu thích').count()).toBe(0);
+
+      await barButton(page, 'Quay lại').click();
+      await tab(page, 'Trang chủ').waitFor();
+      expect(await heading(page, 'Error').count()).toBe(0);
       await context.close();
     },
   );

@@ -1,4 +1,4 @@
-// A local Realtime Database for development, tests and benchmarks, reachable from this machine only.
+// A local Realtime Database for development, tests and benchmarks; on this machine only unless asked.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -15,11 +15,11 @@ function readJsonFile(file) {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
-/** @param {http.Server} server @param {number} port */
-function listen(server, port) {
+/** @param {http.Server} server @param {number} port @param {string | undefined} host */
+function listen(server, port, host) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, LOOPBACK, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve(undefined);
     });
@@ -27,20 +27,22 @@ function listen(server, port) {
 }
 
 /**
- * Serves `data` under `rules` (by default the shipped lines and the deployable rules).
- * Port 0 takes a free port; the returned `port` is the one really listened on, and
- * `openConnections()` counts the clients connected now.
- * @param {{ port?: number, data?: unknown, rules?: unknown }} [options]
+ * Serves `data` under `rules` (by default the shipped lines and the deployable rules), on loopback
+ * or, with `everywhere`, on every interface (phones on the LAN). Port 0 takes a free port; the
+ * returned `port` is the one really listened on, and `openConnections()` counts the clients
+ * connected now. `close()` ends the clients' connections too.
+ * @param {{ port?: number, everywhere?: boolean, data?: unknown, rules?: unknown }} [options]
  * @returns {Promise<{ port: number, openConnections(): Promise<number>, close(): Promise<void> }>}
  */
 async function startLocalDb({
   port = DEFAULT_PORT,
+  everywhere = false,
   data = readJsonFile(DEFAULT_DATA_FILE),
   rules = readJsonFile(RULES_FILE),
 } = {}) {
   // Our own HTTP server, so that the port is known and a busy port fails before anything else starts.
   const httpServer = http.createServer();
-  await listen(httpServer, port);
+  await listen(httpServer, port, everywhere ? undefined : LOOPBACK);
   const address = /** @type {import('node:net').AddressInfo} */ (httpServer.address());
   const db = new FirebaseServer({ server: httpServer }, 'lurvo-local', data);
   db.setRules(rules);
@@ -54,9 +56,14 @@ async function startLocalDb({
       );
     },
     close() {
-      closing ??= db
-        .close()
-        .then(() => new Promise((resolve) => httpServer.close(() => resolve(undefined))));
+      closing ??= db.close().then(
+        () =>
+          new Promise((resolve) => {
+            httpServer.close(() => resolve(undefined));
+            // A phone left connected would hold the port open.
+            httpServer.closeAllConnections();
+          }),
+      );
       return closing;
     },
   };

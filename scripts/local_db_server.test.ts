@@ -1,20 +1,53 @@
+import net from 'node:net';
+
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref } from 'firebase/database';
 
 import { readOnce } from '../src/services/firebase_services';
 import { DEFAULT_DATA_FILE, readJsonFile, startLocalDb } from './local_db_server';
+import { lanAddress } from './start';
+
+async function readVia(host: string, port: number, name: string): Promise<unknown> {
+  const app = initializeApp({ projectId: 'demo-local-db' }, name);
+  try {
+    connectDatabaseEmulator(getDatabase(app), host, port);
+    return await readOnce(ref(getDatabase(app), 'listLurvo'));
+  } finally {
+    await deleteApp(app);
+  }
+}
 
 describe('startLocalDb', () => {
   test('serves the shipped lines by default', async () => {
     const db = await startLocalDb({ port: 0 });
-    const app = initializeApp({ projectId: 'demo-local-db' }, 'shipped');
     try {
-      connectDatabaseEmulator(getDatabase(app), '127.0.0.1', db.port);
-      const served = await readOnce(ref(getDatabase(app), 'listLurvo'));
-      expect(served).toEqual(readJsonFile(DEFAULT_DATA_FILE).listLurvo);
+      expect(await readVia('127.0.0.1', db.port, 'shipped')).toEqual(
+        readJsonFile(DEFAULT_DATA_FILE).listLurvo,
+      );
     } finally {
-      await deleteApp(app);
       await db.close();
+    }
+  });
+
+  // A phone on the network reaches the computer at its LAN address.
+  const lan = lanAddress();
+  (lan === null ? test.skip : test)('serves the LAN address only when asked', async () => {
+    const data = { listLurvo: { a: { quote: 'Ăn quả nhớ kẻ trồng cây' } } };
+    const [loopbackOnly, everywhere] = [
+      await startLocalDb({ port: 0, data }),
+      await startLocalDb({ port: 0, data, everywhere: true }),
+    ];
+    try {
+      expect(await readVia(lan ?? '', everywhere.port, 'lan')).toEqual(data.listLurvo);
+      await expect(
+        new Promise((resolve, reject) => {
+          const socket = net.connect(loopbackOnly.port, lan ?? '');
+          socket.once('connect', () => resolve(socket.destroy()));
+          socket.once('error', reject);
+        }),
+      ).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    } finally {
+      await Promise.all([loopbackOnly.close(), everywhere.close()]);
     }
   });
 

@@ -1,6 +1,7 @@
 // npm start [-- expo options]: the local database (when the app will use it) beside the Expo dev server.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { parseEnv } = require('node:util');
 const { startLocalDb, DEFAULT_PORT, LOOPBACK } = require('./local_db_server');
@@ -15,6 +16,8 @@ const BACKEND_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
   'EXPO_PUBLIC_DATABASE_EMULATOR_HOST',
 ];
+// Expo gets this long to stop on a signal before it is killed; the whole stop stays within 5 s.
+const EXPO_STOP_MS = 3_000;
 
 function readEnvFiles() {
   const merged = {};
@@ -30,23 +33,57 @@ function setting(name, fileEnv) {
   return value?.trim() || undefined;
 }
 
-/** Same rule as the app: an emulator host, or no backend setting at all, means the local database. */
-function localDbPort() {
+/**
+ * Same rule as the app: an emulator host, or no backend setting at all, means the local database.
+ * `phones` says whether a phone finds it through the dev server's host (no host of its own set).
+ * @returns {{ port: number, phones: boolean } | null}
+ */
+function localDb() {
   const fileEnv = readEnvFiles();
-  const emulatorHost = setting('EXPO_PUBLIC_DATABASE_EMULATOR_HOST', fileEnv);
+  const read = (name) => setting(name, fileEnv);
+  const emulatorHost = read('EXPO_PUBLIC_DATABASE_EMULATOR_HOST');
   if (emulatorHost !== undefined) {
     const port = Number(emulatorHost.slice(emulatorHost.lastIndexOf(':') + 1));
-    return Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT;
+    return { port: Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT, phones: false };
   }
-  return BACKEND_SETTINGS.some((name) => setting(name, fileEnv) !== undefined)
+  return BACKEND_SETTINGS.some((name) => read(name) !== undefined)
     ? null
-    : DEFAULT_PORT;
+    : { port: DEFAULT_PORT, phones: true };
 }
 
-async function startDb(port) {
+/**
+ * How Expo is reached, from its own options: "lan" (its default), "localhost" or "tunnel".
+ * @param {string[]} args
+ */
+function expoHostMode(args) {
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--localhost') return 'localhost';
+    if (arg === '--lan') return 'lan';
+    if (arg === '--tunnel') return 'tunnel';
+    if (arg === '--host' || arg === '-m') return args[i + 1] ?? 'lan';
+    if (arg.startsWith('--host=')) return arg.slice('--host='.length);
+  }
+  return 'lan';
+}
+
+/** The address phones on the network use: the one Expo is told to give out, else this machine's first. */
+function lanAddress(env = process.env) {
+  const named = env.REACT_NATIVE_PACKAGER_HOSTNAME?.trim();
+  if (named) return named;
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    const found = addresses?.find((entry) => entry.family === 'IPv4' && !entry.internal);
+    if (found) return found.address;
+  }
+  return null;
+}
+
+async function startDb(port, everywhere) {
   try {
-    const db = await startLocalDb({ port });
-    console.log(`Local database listening on ${LOOPBACK}:${db.port}`);
+    const db = await startLocalDb({ port, everywhere });
+    console.log(
+      `Local database listening on ${everywhere ? 'every interface' : LOOPBACK}:${db.port}`,
+    );
     return db;
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
@@ -55,33 +92,66 @@ async function startDb(port) {
   }
 }
 
+function tellPhones(mode, port) {
+  if (mode === 'tunnel') {
+    console.log('Through a tunnel a phone cannot reach the local database: use a real project');
+    return;
+  }
+  const address = lanAddress();
+  console.log(
+    address === null
+      ? 'No network address found: a phone cannot reach the local database'
+      : `Phones on this network reach the local database at ${address}:${port}`,
+  );
+}
+
 async function main() {
-  const port = localDbPort();
-  const db = port === null ? null : await startDb(port);
+  const args = process.argv.slice(2);
+  const mode = expoHostMode(args);
+  const wanted = localDb();
+  const everywhere = wanted?.phones === true && mode === 'lan';
+  const db = wanted === null ? null : await startDb(wanted.port, everywhere);
+  if (wanted?.phones && mode !== 'localhost') tellPhones(mode, wanted.port);
+
   // The CLI `npx expo` runs, as a direct child: through npx a SIGTERM would stop npx and leave Expo running.
   const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const expo = spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], {
+  const expo = spawn(process.execPath, [expoCli, 'start', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
   });
-  // Ctrl-C reaches Expo from the terminal too; the database closes once Expo has gone.
-  const forward = (signal) => {
-    if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
+  const running = () => expo.exitCode === null && expo.signalCode === null;
+
+  let finishing;
+  const finish = (code) => {
+    finishing ??= (async () => {
+      await db?.close();
+      process.exit(code);
+    })();
   };
-  process.on('SIGINT', () => forward('SIGINT'));
-  process.on('SIGTERM', () => forward('SIGTERM'));
-  const finish = async (code) => {
-    await db?.close();
-    process.exit(code);
+  // Ctrl-C reaches Expo from the terminal too; a signal from npm or a process manager reaches only us.
+  const stop = (signal) => {
+    if (!running()) return finish(0);
+    expo.kill(signal);
+    setTimeout(() => running() && expo.kill('SIGKILL'), EXPO_STOP_MS).unref();
   };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  // npm's script shell execs us, so npm's signals reach us; a parent killed outright is a stop too.
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500).unref();
+
   expo.on('error', (error) => {
     console.error(`Expo did not start: ${error.message}`);
-    void finish(1);
+    finish(1);
   });
-  expo.on('exit', (code, signal) => void finish(code ?? (signal === null ? 0 : 1)));
+  expo.on('exit', (code, signal) => finish(code ?? (signal === null ? 0 : 1)));
 }
 
-main().catch((error) => {
-  console.error(`Not started: ${error.message}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(`Not started: ${error.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { expoHostMode, lanAddress };

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
@@ -14,8 +14,15 @@ jest.mock('./screens/home_screen/tab_screen', () => ({
   },
 }));
 
+// The route the app opens on; closing it goes to the first page, as the real hook does.
 let mockRouteName = '/';
-jest.mock('./platform/use_route_name', () => ({ useRouteName: () => mockRouteName }));
+jest.mock('./platform/use_route_name', () => ({
+  useRouteName: () => {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const [name, setName] = useState(mockRouteName);
+    return { name, close: () => setName('/') };
+  },
+}));
 
 function servicesWith(startBackend: () => Promise<unknown>): AppServices {
   return {
@@ -97,5 +104,10 @@ describe('app root with a route name', () => {
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(await screen.findByText('shell', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('shell')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
+    expect(screen.getByText('shell')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './platform/ads';
 import { onAppForeground } from './platform/app_foreground';
 import { AppServicesProvider, type AppServices } from './platform/app_services';
+import { CloseNamedPage } from './platform/close_named_page';
 import { ModelRegistry } from './platform/model_registry';
 import { ModelScope } from './platform/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
@@ -46,8 +47,8 @@ export function MyApp({ services, models }: MyAppProps) {
   const ready = fontsLoaded || fontError !== null;
   // Started with the root, not after the font, so the backend comes up while the font loads.
   const [initFuture] = useState(() => followFuture(services.startBackend()));
-  const routeName = useRouteName();
-  const covered = ready && routeName !== ROOT_ROUTE;
+  const route = useRouteName();
+  const covered = ready && route.name !== ROOT_ROUTE;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -57,7 +58,7 @@ export function MyApp({ services, models }: MyAppProps) {
             <View style={styles.page} aria-hidden={covered}>
               {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
             </View>
-            {covered ? <NamedPage key={routeName} name={routeName} /> : null}
+            {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
             <SaveFailureNotice />
             <AdOverlayHost />
             <StatusBar style="dark" />
@@ -79,10 +80,14 @@ function WaitingSwitch({ initFuture }: { initFuture: Promise<unknown> }): ReactN
   return <Spinner />;
 }
 
-/** The page a route name asks for, drawn over the whole root. */
-function NamedPage({ name }: { name: string }) {
+/** The page a route name asks for, drawn over the whole root; its top bar can close it. */
+function NamedPage({ name, close }: { name: string; close: () => void }) {
   const [route] = useState(() => RouteGenerator.generateRoute({ name }));
-  return <View style={[StyleSheet.absoluteFill, styles.page]}>{route.render()}</View>;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.page]}>
+      <CloseNamedPage.Provider value={close}>{route.render()}</CloseNamedPage.Provider>
+    </View>
+  );
 }
 
 function Spinner() {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from './components/common/back_button';
 import { colors, fontFamily } from './constants/theme';
 import { FavoriteScreen } from './screens/home_screen/favorite_screen';
 import { TabScreen } from './screens/home_screen/tab_screen';
@@ -48,6 +49,9 @@ function ErrorPage() {
         <Text style={styles.title} accessibilityRole="header">
           Error
         </Text>
+        <View style={[styles.back, { top: insets.top }]}>
+          <BackButton color={colors.white} />
+        </View>
       </View>
       <View style={styles.body}>
         <Text style={styles.message}>Page not found!</Text>
@@ -65,6 +69,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
   title: { fontFamily, fontSize: 20, color: colors.white },
+  // Beside the centred title, at the bar's start.
+  back: { position: 'absolute', left: 8, height: BAR_HEIGHT, justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontFamily, fontSize: 20, color: colors.body },
 });

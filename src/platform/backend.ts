@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { openBackend } from './backend_app';
 import { parseBackendSettings } from './backend_settings';
+import { loadedFromHost } from './loaded_from_host';
 
 let started: Promise<FirebaseApp> | undefined;
 
@@ -12,13 +13,16 @@ let started: Promise<FirebaseApp> | undefined;
 export function startBackend(): Promise<FirebaseApp> {
   started ??= Promise.resolve().then(() =>
     openBackend(
-      parseBackendSettings({
-        apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-        projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-        appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-        databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-        emulatorHost: process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST,
-      }),
+      parseBackendSettings(
+        {
+          apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+          projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+          appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+          databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+          emulatorHost: process.env.EXPO_PUBLIC_DATABASE_EMULATOR_HOST,
+        },
+        loadedFromHost(),
+      ),
     ),
   );
   return started;

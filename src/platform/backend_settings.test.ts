@@ -60,6 +60,24 @@ describe('parseBackendSettings', () => {
   });
 
   test.each([
+    ['a phone on the dev server at a LAN address', '192.168.1.5', '192.168.1.5'],
+    ['a page served by name', 'dev-box.local', 'dev-box.local'],
+    ['a page on loopback', 'localhost', 'localhost'],
+    ['a release build, with no dev server', null, '127.0.0.1'],
+    ['an IPv6 page address', '[::1]', '127.0.0.1'],
+    ['a page with no host (file://)', '', '127.0.0.1'],
+  ])('with nothing configured, %s reaches the local database there', (_case, loadedFrom, host) => {
+    expect(parseBackendSettings(undefined, loadedFrom).emulator).toEqual({ host, port: 9000 });
+  });
+
+  test('a setting of its own wins over the host the app was loaded from', () => {
+    expect(parseBackendSettings({ emulatorHost: '10.0.2.2:9100' }, '192.168.1.5').emulator).toEqual(
+      { host: '10.0.2.2', port: 9100 },
+    );
+    expect(parseBackendSettings(real, '192.168.1.5').emulator).toBeNull();
+  });
+
+  test.each([
     ['settings that are not an object', 'https://x.firebaseio.com'],
     ['settings that are an array', []],
     ['a setting that is not text', { projectId: 42 }],

@@ -27,17 +27,26 @@ const FIELDS = ['apiKey', 'projectId', 'appId', 'databaseURL', 'emulatorHost'] a
 
 const HOST =
   '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*';
+const HOST_ONLY = new RegExp(`^${HOST}$`);
 const HOST_PORT = new RegExp(`^(${HOST}):(\\d{1,5})$`);
 const DATABASE_URL = new RegExp(`^https?://(${HOST})(?::(\\d{1,5}))?/?(?:\\?ns=([A-Za-z0-9-]+))?$`);
 
 /**
  * Turns the backend settings into start-up settings.
- * No settings at all means the local database; a setting that cannot address a database throws.
+ * No settings at all means the local database, on the host the app was loaded from (a phone
+ * reaches the dev server's computer, not its own loopback); a setting that cannot address a
+ * database throws.
  */
-export function parseBackendSettings(raw: unknown): BackendSettings {
+export function parseBackendSettings(
+  raw: unknown,
+  loadedFrom: string | null = null,
+): BackendSettings {
   const { emulatorHost, ...options } = readFields(raw);
   if (emulatorHost === undefined && Object.keys(options).length === 0) {
-    return { options: { projectId: LOCAL_PROJECT_ID }, emulator: LOCAL_DATABASE };
+    return {
+      options: { projectId: LOCAL_PROJECT_ID },
+      emulator: { ...LOCAL_DATABASE, host: localDatabaseHost(loadedFrom) },
+    };
   }
   if (options.databaseURL !== undefined) checkDatabaseUrl(options.databaseURL);
   const emulator = emulatorHost === undefined ? null : parseHostPort(emulatorHost);
@@ -48,6 +57,11 @@ export function parseBackendSettings(raw: unknown): BackendSettings {
     options.projectId = LOCAL_PROJECT_ID;
   }
   return { options, emulator };
+}
+
+// Only a plain host name or address: anything else (an IPv6 literal, a file:// page) means loopback.
+function localDatabaseHost(loadedFrom: string | null): string {
+  return loadedFrom !== null && HOST_ONLY.test(loadedFrom) ? loadedFrom : LOCAL_DATABASE.host;
 }
 
 /** Unset variables arrive as undefined, and an empty `KEY=` line in .env as "": both mean absent. */

@@ -41,10 +41,14 @@ class PhoneFilePrimitives implements FilePrimitives {
   }
 }
 
+/** One app instance on the phone: no other writer to lock out or to watch. */
+export function createPhoneDocuments(): Documents {
+  return new SafeDocuments(new PhoneFilePrimitives());
+}
+
 let shared: Documents | undefined;
 
-/** One app instance on the phone: no other writer to lock out or to watch. */
 export function platformDocuments(): Documents {
-  shared ??= new SafeDocuments(new PhoneFilePrimitives());
+  shared ??= createPhoneDocuments();
   return shared;
 }

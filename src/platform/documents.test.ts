@@ -2,9 +2,13 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import nodePath from 'node:path';
 
+import * as fakeFileSystem from '../../jest/expo_file_system_fake';
 import type { Documents } from './document_store';
 import { createNodeDocuments } from './documents';
+import { createPhoneDocuments } from './documents.native';
 import { createWebDocuments, type KeyValueStore } from './documents.web';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../jest/expo_file_system_fake'));
 
 class MemoryStorage implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -61,8 +65,26 @@ async function webBackend(): Promise<Backend> {
   };
 }
 
+async function phoneBackend(): Promise<Backend> {
+  const { fakeDisk, resetFakeDisk, Paths } = fakeFileSystem;
+  resetFakeDisk();
+  const directory = Paths.document.uri.replace(/\/+$/, '');
+  const file = (name: string) => `${directory}/${name}`;
+  return {
+    documents: createPhoneDocuments(),
+    plant: async (name, text) => void fakeDisk.set(file(name), { kind: 'file', text }),
+    names: async () =>
+      [...fakeDisk.keys()]
+        .filter((uri) => uri.startsWith(`${directory}/`))
+        .map((uri) => uri.slice(directory.length + 1))
+        .sort(),
+    file,
+  };
+}
+
 describe.each([
   ['node files', nodeBackend, ['db.txt', 'db.txt.prev']],
+  ['phone files', phoneBackend, ['db.txt', 'db.txt.prev']],
   ['web storage', webBackend, ['db.txt']],
 ])('documents over %s', (_name, makeBackend, afterTwoReplaces) => {
   test('read back what was replaced, null for a file never written, and nothing else left', async () => {
@@ -107,16 +129,28 @@ describe.each([
   });
 });
 
-test('the disk keeps the replaced text as the previous generation; the browser, which writes whole, keeps none', async () => {
-  const disk = await nodeBackend();
-  const browser = await webBackend();
-  for (const { documents, file } of [disk, browser]) {
+test('the disks keep the replaced text as the previous generation; the browser, which writes whole, keeps none', async () => {
+  const cases: [Backend, string | null][] = [
+    [await nodeBackend(), 'old'],
+    [await phoneBackend(), 'old'],
+    [await webBackend(), null],
+  ];
+  for (const [{ documents, file }] of cases) {
     await documents.replaceText(file('db.txt'), 'old');
     await documents.replaceText(file('db.txt'), 'new');
   }
 
-  expect(await disk.documents.readPrevious(disk.file('db.txt'))).toBe('old');
-  expect(await browser.documents.readPrevious(browser.file('db.txt'))).toBeNull();
+  for (const [{ documents, file }, previous] of cases) {
+    expect(await documents.readPrevious(file('db.txt'))).toBe(previous);
+  }
+});
+
+test('on the phone a folder in the documents directory is not listed as a file', async () => {
+  const { documents, file } = await phoneBackend();
+  new fakeFileSystem.Directory(file('db.txt.bak.old')).create();
+  await documents.replaceText(file('db.txt.bak'), 'broken');
+
+  expect(await documents.list(file('db.txt.bak'))).toEqual([file('db.txt.bak')]);
 });
 
 test('exclusive work of one instance runs in turn, also when one piece fails', async () => {

@@ -24,3 +24,6 @@ export function routeNameFromLink({ hostname, path }: ParsedLink): string {
 function orRoot(name: string): string {
   return name === '' ? ROOT_ROUTE : name;
 }
+
+/** The route in view, and how to leave a named page for the first page. */
+export type RouteState = { name: string; close: () => void };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import { useRouteName } from './use_route_name';
@@ -18,7 +18,12 @@ jest.mock('expo-constants', () => {
 });
 
 function RouteName() {
-  return <Text testID="name">{useRouteName()}</Text>;
+  const { name, close } = useRouteName();
+  return (
+    <Text testID="name" onPress={close}>
+      {name}
+    </Text>
+  );
 }
 
 const shownName = () => screen.getByTestId('name').props.children as string;
@@ -54,6 +59,16 @@ describe('useRouteName through the deep-link scheme', () => {
 
     act(() => deliver({ url: 'lurvo://favorite-screen' }));
     expect(shownName()).toBe('favorite-screen');
+  });
+
+  it('goes back to the first page when the named page is closed', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('lurvo://favorite-screen');
+    render(<RouteName />);
+    await act(async () => {});
+
+    fireEvent.press(screen.getByTestId('name'));
+
+    expect(shownName()).toBe('/');
   });
 
   it('goes back to the first page on the system back button, and only from a named page', async () => {

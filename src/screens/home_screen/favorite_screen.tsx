@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../components/common/back_button';
 import { CustomCheckbox } from '../../components/common/checkbox';
 import { SnackBar } from '../../components/common/snack_bar';
 import { useTimedShow } from '../../components/common/use_timed_show';
@@ -95,6 +96,7 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
         windowSize={11}
       />
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
+        <BackButton color={colors.accent} />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Lurvo yêu thích
         </Text>
