@@ -7,10 +7,12 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup_rn.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet_app_log.js'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet_app_log.js'],
       // Expo inlines EXPO_PUBLIC_* settings through this module at build time.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],

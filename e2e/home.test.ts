@@ -97,7 +97,7 @@ describe('home page against the local database', () => {
     await openHome(page);
     const quote = await cardQuote(page);
     await heart(page).click();
-    expect(await heart(page).getAttribute('aria-selected')).toBe('true');
+    expect(await heart(page).getAttribute('aria-pressed')).toBe('true');
 
     await page.getByRole('tab', { name: 'Yêu thích' }).click();
     await page.getByTestId('favorite-list').getByText(quote).waitFor();

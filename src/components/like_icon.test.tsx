@@ -42,7 +42,9 @@ function setUp({ likedAtStart }: { likedAtStart: boolean }) {
   return { line, saved, listIds, deckLiked };
 }
 
-const heart = () => screen.getByRole('button', { name: 'Thích' });
+const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
+// The toggle's state as a screen reader gets it.
+const heartOn = () => heart().props.accessibilityState?.checked === true;
 const heartColour = () => screen.UNSAFE_getByType(Path).props.fill as string;
 const tapHeart = () => act(async () => fireEvent.press(heart()));
 const burstShown = () => screen.queryByTestId('like-burst') !== null;
@@ -55,12 +57,12 @@ describe('LikeIcon', () => {
   it('likes an unliked line: pink, first in the list and the file, copied into the deck, with a burst', async () => {
     const { line, saved, listIds, deckLiked } = setUp({ likedAtStart: false });
     expect(heartColour()).toBe(GREY);
-    expect(heart()).not.toBeSelected();
+    expect(heartOn()).toBe(false);
 
     await tapHeart();
 
     expect(line.liked).toBe(true);
-    expect(heart()).toBeSelected();
+    expect(heartOn()).toBe(true);
     expect(heartColour()).toBe(PINK);
     expect(burstShown()).toBe(true);
     expect(listIds()).toEqual(['line', 'older']);
@@ -73,13 +75,13 @@ describe('LikeIcon', () => {
 
   it('unlikes a line liked at start-up without a burst, and a second tap likes it again with one', async () => {
     const { line, saved, listIds, deckLiked } = setUp({ likedAtStart: true });
-    expect(heart()).toBeSelected();
+    expect(heartOn()).toBe(true);
     expect(heartColour()).toBe(PINK);
 
     await tapHeart();
 
     expect(line.liked).toBe(false);
-    expect(heart()).not.toBeSelected();
+    expect(heartOn()).toBe(false);
     expect(heartColour()).toBe(GREY);
     expect(burstShown()).toBe(false);
     expect(listIds()).toEqual(['older']);

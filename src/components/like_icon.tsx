@@ -8,6 +8,9 @@ import { ProviderLurvos } from '../providers/lurvo_provider';
 import { LikeButton } from './common/like_button';
 
 const SIZE = 40;
+const MARGIN = 8;
+/** The room the heart takes under the line. */
+export const LIKE_ICON_HEIGHT = SIZE + 2 * MARGIN;
 
 /** Flips the line's flag, adds it to or drops it from the favourites, and copies the flag into the deck. */
 function toggleLiked(lurvo: Lurvo, models: ModelLocator): boolean {
@@ -46,5 +49,5 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', margin: 8 },
+  frame: { alignSelf: 'center', margin: MARGIN },
 });

@@ -1,16 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { MemoryDocuments } from '../../jest/memory_documents';
 import { imageSource } from '../constants/image_assets';
 import { AdInterstitial } from '../models/ad_interstitial';
 import { Classified } from '../models/classified';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope, useModel } from '../platform/model_scope';
+import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
+import { StoragePath } from '../utils/path_provider_favorite';
 import { seededRandom } from '../utils/seeded_random';
 import { LurvoCard } from './lurvo_card';
 
@@ -35,8 +38,9 @@ function setUp(lineCount = 3) {
   );
   const pictures = new ProviderBackgroundImage(seededRandom(12));
   pictures.SetListBackgroundImage();
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
   render(
-    <ModelScope provided={[deck, pictures]}>
+    <ModelScope provided={[deck, pictures, favourites]}>
       <Page />
     </ModelScope>,
   );
@@ -113,6 +117,19 @@ describe('LurvoCard', () => {
     expect(pictures.backGroundImage !== picture).toBe(counts);
     expect(shownLine() !== line.quote).toBe(counts);
     expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
+  });
+
+  test('a new line comes with a fresh heart: a like just made on the last one does not block it', async () => {
+    const { deck } = setUp();
+    const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
+    await act(async () => fireEvent.press(heart()));
+    const liked = deck.currentItems[0]!;
+
+    await drag(100);
+    await act(async () => fireEvent.press(heart()));
+
+    expect(shownLine()).not.toBe(liked.quote);
+    expect(heart().props.accessibilityState).toEqual({ checked: true });
   });
 
   test('a new drag during a snap starts again from rest', async () => {

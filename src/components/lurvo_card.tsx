@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { imageSource } from '../constants/image_assets';
 import { colors } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
@@ -18,8 +17,9 @@ import type { Lurvo } from '../models/lurvo';
 import { useModel, useModelLocator } from '../platform/model_scope';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
+import { ImageBackGroundCustom } from './common/image_background';
 import { applyCountedFlip, FlipPacer, nextAngle, releaseCounts, snapTarget } from './flip_rules';
-import { LikeIcon } from './like_icon';
+import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
 import { OutlinedQuote } from './outlined_quote';
 
 const SNAP = { duration: 500, easing: Easing.linear };
@@ -92,20 +92,17 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
           <View style={styles.clip}>
             {/* No picture is drawn until the pictures have been shuffled at start-up. */}
             {cardImage === '' ? null : (
-              <Image
-                source={imageSource(cardImage)}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
+              <ImageBackGroundCustom path={cardImage} width={cardWidth} height={cardHeight} />
             )}
             <View style={styles.veil} />
             <View style={styles.content}>
               <OutlinedQuote
                 quote={record.quote}
                 width={Math.max(0, cardWidth - 2 * CONTENT_MARGIN)}
+                maxHeight={Math.max(0, cardHeight - 2 * CONTENT_MARGIN - LIKE_ICON_HEIGHT)}
               />
-              <LikeIcon lurvo={record} />
+              {/* A heart of its own for each line: a like's busy time stays with its line. */}
+              <LikeIcon key={record.id} lurvo={record} />
             </View>
           </View>
         </Animated.View>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Text as SvgText, type GProps } from 'react-native-svg';
 
 import { bodyTextStyle, colors } from '../constants/theme';
-import { lineMetrics, wrapText } from './text_layout';
+import { fitText, lineMetrics } from './text_layout';
 
 const OUTLINE_WIDTH = 70;
 // A stroke this much wider than the letters leaves slivers uncovered near small marks such as
@@ -11,17 +11,24 @@ const OUTLINE_WIDTH = 70;
 const SLIVER_COVER_WIDTH = 45;
 // The outline reaches half its width past the glyphs; the drawing gets that much room all round.
 const HALO = OUTLINE_WIDTH / 2;
+// A line too long for its room is drawn smaller, down to this size, then cut.
+const MIN_FONT_SIZE = 14;
 
-type OutlinedQuoteProps = { quote: string; width: number };
+type OutlinedQuoteProps = { quote: string; width: number; maxHeight: number };
 
 /**
  * The line in the body style over a wide white outline with round ends, which reads as a soft
  * halo behind the letters. Native text has no stroke, so the line is drawn as SVG text, wrapped
- * from the font's advances.
+ * from the font's advances, and made smaller or cut to fit `maxHeight`. Screen readers get the
+ * whole line once: the drawing is hidden from them.
  */
-export function OutlinedQuote({ quote, width }: OutlinedQuoteProps) {
-  const { fontFamily, fontSize, color } = bodyTextStyle;
-  const lines = useMemo(() => wrapText(quote, width, fontSize), [quote, width, fontSize]);
+export function OutlinedQuote({ quote, width, maxHeight }: OutlinedQuoteProps) {
+  const { fontFamily, color } = bodyTextStyle;
+  const { fontSize, lines } = useMemo(
+    () =>
+      fitText(quote, width, maxHeight, { maxSize: bodyTextStyle.fontSize, minSize: MIN_FONT_SIZE }),
+    [quote, width, maxHeight],
+  );
   const { lineHeight, baseline } = lineMetrics(fontSize);
   const height = lines.length * lineHeight;
   const centreX = HALO + width / 2;
@@ -31,39 +38,38 @@ export function OutlinedQuote({ quote, width }: OutlinedQuoteProps) {
     { fill: color },
   ];
   return (
-    <View
-      style={{ width, height, pointerEvents: 'none' }}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={quote}
-    >
-      <Svg
-        width={width + 2 * HALO}
-        height={height + 2 * HALO}
-        style={styles.overhang}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {/* Pass by pass, so no line's outline covers the letters of the line above it. */}
-        {passes.map((paint, pass) => (
-          <G key={pass} {...paint}>
-            {lines.map((line, index) => (
-              <SvgText
-                key={index}
-                x={centreX}
-                y={HALO + index * lineHeight + baseline}
-                textAnchor="middle"
-                fontFamily={fontFamily}
-                fontSize={fontSize}
-              >
-                {line}
-              </SvgText>
-            ))}
-          </G>
-        ))}
-      </Svg>
+    <View style={{ width, height, pointerEvents: 'none' }} {...readAs(quote)}>
+      {Platform.OS === 'web' ? <Text style={styles.readerOnly}>{quote}</Text> : null}
+      <View style={styles.overhang} aria-hidden>
+        <Svg width={width + 2 * HALO} height={height + 2 * HALO}>
+          {/* Pass by pass, so no line's outline covers the letters of the line above it. */}
+          {passes.map((paint, pass) => (
+            <G key={pass} {...paint}>
+              {lines.map((line, index) => (
+                <SvgText
+                  key={index}
+                  x={centreX}
+                  y={HALO + index * lineHeight + baseline}
+                  textAnchor="middle"
+                  fontFamily={fontFamily}
+                  fontSize={fontSize}
+                >
+                  {line}
+                </SvgText>
+              ))}
+            </G>
+          ))}
+        </Svg>
+      </View>
     </View>
   );
+}
+
+// A browser reads a label on a plain box as nothing; it gets the line as text nobody sees.
+function readAs(quote: string) {
+  return Platform.OS === 'web'
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'text', accessibilityLabel: quote } as const);
 }
 
 function outlinePaint(strokeWidth: number) {
@@ -78,4 +84,11 @@ function outlinePaint(strokeWidth: number) {
 
 const styles = StyleSheet.create({
   overhang: { position: 'absolute', left: -HALO, top: -HALO },
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

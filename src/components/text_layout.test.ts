@@ -1,5 +1,5 @@
 import type { FontMetrics } from '../constants/pacifico_metrics';
-import { lineMetrics, measureText, wrapText } from './text_layout';
+import { fitText, lineMetrics, measureText, wrapText } from './text_layout';
 
 // Every covered character is 10 units wide at 10 units per em: one pixel per character at size 1.
 const monospace: FontMetrics = {
@@ -62,4 +62,49 @@ describe('wrapText', () => {
 
 test('line spacing follows the font ascender and descender', () => {
   expect(lineMetrics(5, monospace)).toEqual({ lineHeight: 5, baseline: 4 });
+});
+
+describe('fitText', () => {
+  const sizes = { maxSize: 21, minSize: 14 };
+  // In monospace a character is as wide as the size and a line as high; the room is 100 by 60:
+  // 4 characters a line and 2 lines at 21, 5 and 3 at 20, 7 and 4 at 14.
+  const fit = (text: string) => fitText(text, 100, 60, sizes, monospace);
+
+  test.each([
+    ['keeps the full size when the line fits', 'abc', { fontSize: 21, lines: ['abc'] }],
+    [
+      'steps the size down until the wrapped text fits',
+      'abcde abcde abcde',
+      { fontSize: 20, lines: ['abcde', 'abcde', 'abcde'] },
+    ],
+    [
+      'cuts at the smallest size, the last line kept ending in an ellipsis that fits',
+      'abcdef abcdef abcdef abcdef abcdef',
+      { fontSize: 14, lines: ['abcdef', 'abcdef', 'abcdef', 'abcde…'] },
+    ],
+  ])('%s', (_case, text, fitted) => {
+    expect(fit(text)).toEqual(fitted);
+  });
+
+  // A card on a 390 by 844 phone: the line's room beside the margins and above the heart.
+  const room = { width: 271, height: 370 };
+  const proverb = 'Có công mài sắt, có ngày nên kim. ';
+  test.each([
+    ['one character', 'A'],
+    ['a proverb', proverb.trim()],
+    ['500 characters', proverb.repeat(15).slice(0, 500)],
+    ['5,000 characters', proverb.repeat(150).slice(0, 5000)],
+    ['one very long word', 'Nướcchảyđámòn'.repeat(200)],
+    ['many line breaks', 'Nước chảy đá mòn\n'.repeat(200)],
+  ])('%s fits the card with the real font, from its start', (_case, text) => {
+    const { fontSize, lines } = fitText(text, room.width, room.height, sizes);
+
+    expect(fontSize).toBeGreaterThanOrEqual(14);
+    expect(fontSize).toBeLessThanOrEqual(21);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.length * lineMetrics(fontSize).lineHeight).toBeLessThanOrEqual(room.height);
+    for (const line of lines) expect(measureText(line, fontSize)).toBeLessThanOrEqual(room.width);
+    const shown = lines.join('').replace(/…$/, '').replace(/\s/g, '');
+    expect(text.normalize('NFC').replace(/\s/g, '').startsWith(shown)).toBe(true);
+  });
 });

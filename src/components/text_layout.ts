@@ -83,3 +83,41 @@ export function lineMetrics(fontSize: number, metrics: FontMetrics = pacificoMet
     baseline: (metrics.ascender + metrics.lineGap / 2) * scale,
   };
 }
+
+const ELLIPSIS = '…';
+
+export type FittedText = { fontSize: number; lines: string[] };
+
+/**
+ * The largest size from `maxSize` down to `minSize`, a step at a time, at which the wrapped text
+ * fits in `maxHeight`; at `minSize` the lines that fit are kept and the last one ends in an
+ * ellipsis. At least one line is always drawn.
+ */
+export function fitText(
+  text: string,
+  maxWidth: number,
+  maxHeight: number,
+  { maxSize, minSize }: { maxSize: number; minSize: number },
+  metrics: FontMetrics = pacificoMetrics,
+): FittedText {
+  for (let fontSize = maxSize; fontSize > minSize; fontSize -= 1) {
+    const lines = wrapText(text, maxWidth, fontSize, metrics);
+    if (lines.length * lineMetrics(fontSize, metrics).lineHeight <= maxHeight) {
+      return { fontSize, lines };
+    }
+  }
+  const lines = wrapText(text, maxWidth, minSize, metrics);
+  const room = Math.max(1, Math.floor(maxHeight / lineMetrics(minSize, metrics).lineHeight));
+  if (lines.length <= room) return { fontSize: minSize, lines };
+  const kept = lines.slice(0, room);
+  kept[room - 1] = withEllipsis(kept[room - 1] ?? '', maxWidth, minSize, metrics);
+  return { fontSize: minSize, lines: kept };
+}
+
+/** Drops letters from the end of the line, and any space left before it, until the ellipsis fits. */
+function withEllipsis(line: string, maxWidth: number, fontSize: number, metrics: FontMetrics) {
+  const kept = letters(line);
+  const fits = () => measureText(kept.join('') + ELLIPSIS, fontSize, metrics) <= maxWidth;
+  while (kept.length > 0 && !fits()) kept.pop();
+  return kept.join('').trimEnd() + ELLIPSIS;
+}

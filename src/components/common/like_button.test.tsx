@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { LikeButton } from './like_button';
 
@@ -38,7 +38,9 @@ function setUp(initiallyOn = false) {
   return { flag, onTap };
 }
 
-const heart = () => screen.getByRole('button', { name: 'Thích' });
+const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
+// The toggle's state as a screen reader gets it.
+const heartOn = () => heart().props.accessibilityState?.checked === true;
 const tapHeart = () => act(async () => fireEvent.press(heart()));
 const burst = () => screen.queryByTestId('like-burst');
 
@@ -46,13 +48,24 @@ describe('LikeButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('turns on without a burst when the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    setUp();
+    await act(async () => {});
+
+    await tapHeart();
+
+    expect(heartOn()).toBe(true);
+    expect(burst()).toBeNull();
+  });
+
   it('hands its own state to onTap and bursts for one second when the result turns it on', async () => {
     const { onTap } = setUp();
 
     await tapHeart();
 
     expect(onTap).toHaveBeenLastCalledWith(false);
-    expect(heart()).toBeSelected();
+    expect(heartOn()).toBe(true);
     expect(burst()).not.toBeNull();
     act(() => jest.advanceTimersByTime(999));
     expect(burst()).not.toBeNull();
@@ -62,7 +75,7 @@ describe('LikeButton', () => {
     await tapHeart();
 
     expect(onTap).toHaveBeenLastCalledWith(true);
-    expect(heart()).not.toBeSelected();
+    expect(heartOn()).toBe(false);
     expect(burst()).toBeNull();
   });
 
@@ -89,16 +102,16 @@ describe('LikeButton', () => {
 
   it('draws the heart from the owner flag even when the result equals its own state', async () => {
     const { onTap } = setUp(true);
-    expect(heart()).toBeSelected();
+    expect(heartOn()).toBe(true);
 
     await tapHeart();
 
-    expect(heart()).not.toBeSelected();
+    expect(heartOn()).toBe(false);
     expect(burst()).toBeNull();
     // No animation ran, so the next tap goes through at once.
     await tapHeart();
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(heart()).toBeSelected();
+    expect(heartOn()).toBe(true);
     expect(burst()).not.toBeNull();
   });
 
@@ -112,6 +125,6 @@ describe('LikeButton', () => {
 
     // Own state off again: the owner's "off" equals it, so no animation runs.
     expect(onTap).toHaveBeenLastCalledWith(false);
-    expect(heart()).not.toBeSelected();
+    expect(heartOn()).toBe(false);
   });
 });

@@ -9,13 +9,11 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
+import { useReducedMotion } from '../../platform/use_reduced_motion';
+import { HeartIcon } from './heart_icon';
 import { LikeBurst, type BurstColors } from './like_burst';
-
-// A filled heart on a 24 by 24 grid.
-const HEART_PATH =
-  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+import { toggleButtonProps } from './toggle_button_props';
 
 export type LikeButtonProps = {
   /**
@@ -43,7 +41,10 @@ const DEFAULT_BURST_COLORS: BurstColors = {
   dotSecondary: '#69F0AE',
 };
 
-/** A heart that asks its owner on every tap and, when it turns on, bursts into a ring and dots. */
+/**
+ * A heart that asks its owner on every tap and, when it turns on, bursts into a ring and dots
+ * (unless the system asks for less motion).
+ */
 export function LikeButton(props: LikeButtonProps) {
   const {
     isLiked,
@@ -69,6 +70,7 @@ export function LikeButton(props: LikeButtonProps) {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [burstRun, setBurstRun] = useState(0);
   const [bursting, setBursting] = useState(false);
+  const reducedMotion = useReducedMotion();
   const busyUntil = useRef(0);
   const burstEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(burstEnd.current), []);
@@ -100,10 +102,11 @@ export function LikeButton(props: LikeButtonProps) {
     const result = await onTap(state);
     if (result !== state) {
       setState(result);
+      const bursts = result && !reducedMotion;
       busyUntil.current =
-        Date.now() + (result ? Math.max(burstDuration, changeDuration) : changeDuration);
+        Date.now() + (bursts ? Math.max(burstDuration, changeDuration) : changeDuration);
       playChange();
-      if (result) playBurst();
+      if (bursts) playBurst();
     }
     // Even when the state stays, the tap may have changed the flag the heart is drawn from.
     redraw();
@@ -126,16 +129,13 @@ export function LikeButton(props: LikeButtonProps) {
         />
       )}
       <Pressable
-        accessibilityRole="button"
+        {...toggleButtonProps(liked)}
         accessibilityLabel={accessibilityLabel}
-        aria-selected={liked}
         onPress={handlePress}
         style={StyleSheet.absoluteFill}
       >
         <Animated.View style={[StyleSheet.absoluteFill, heartStyle]}>
-          <Svg width={size} height={size} viewBox="0 0 24 24">
-            <Path d={HEART_PATH} fill={liked ? likedColor : unlikedColor} />
-          </Svg>
+          <HeartIcon size={size} color={liked ? likedColor : unlikedColor} />
         </Animated.View>
       </Pressable>
     </View>

@@ -15,6 +15,8 @@ export type PagerController = {
 
 type PagerProps = {
   pages: readonly ReactNode[];
+  /** The page in view; the others are hidden from screen readers and keyboard focus. */
+  pageInView: number;
   initialPage?: number;
   /** Called when the pager comes to rest on a page after a swipe. */
   onPageSettled: (index: number) => void;
@@ -29,7 +31,7 @@ const FLING_VELOCITY = 500;
 
 /** Horizontal pages that the user swipes; vertical drags inside a page stay with the page. */
 export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
-  { pages, initialPage = 0, onPageSettled, onSwipeStart },
+  { pages, pageInView, initialPage = 0, onPageSettled, onSwipeStart },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -40,7 +42,8 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
 
   useImperativeHandle(ref, () => ({
     animateToPage: (index, durationMs) => {
-      position.value = withTiming(index, { duration: durationMs, easing: easeOut });
+      position.value =
+        durationMs === 0 ? index : withTiming(index, { duration: durationMs, easing: easeOut });
     },
   }));
 
@@ -83,7 +86,7 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
       <View style={styles.viewport} onLayout={onLayout}>
         <Animated.View style={[styles.row, { width: width * pages.length }, rowStyle]}>
           {pages.map((page, index) => (
-            <View key={index} style={{ width }}>
+            <View key={index} style={{ width }} {...hiddenUnless(index === pageInView)}>
               {page}
             </View>
           ))}
@@ -92,6 +95,11 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
     </GestureDetector>
   );
 });
+
+// `inert` keeps keyboard focus out in a browser; React Native's types lack it, and phones ignore it.
+function hiddenUnless(inView: boolean) {
+  return { 'aria-hidden': !inView, inert: !inView } as { 'aria-hidden': boolean };
+}
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

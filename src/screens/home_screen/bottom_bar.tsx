@@ -30,7 +30,7 @@ export function BottomBar({ selectedIndex, onItemTapped }: BottomBarProps) {
             aria-selected={current}
             onPress={() => onItemTapped(index)}
           >
-            {item.icon(color)}
+            <View aria-hidden>{item.icon(color)}</View>
             <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );

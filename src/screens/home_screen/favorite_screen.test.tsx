@@ -148,14 +148,17 @@ describe('FavoriteScreen', () => {
     }
   });
 
-  it('shows no buttons while the list is empty, whatever the mode', () => {
+  it('shows no buttons while the list is empty, whatever the mode, and a hint instead', () => {
     const { favourites, redraw } = setUp([]);
+    const hint = () => screen.queryByText('Chạm vào trái tim để lưu những câu bạn thích');
     expect(buttonLabels()).toEqual([]);
+    expect(hint()).not.toBeNull();
 
     const line = new Lurvo(QUOTES.a!, 'a', false, true);
     // A like from the card: nothing notifies, the page picks it up on its next redraw.
     favourites.addLikedLurvo(line);
     redraw();
+    expect(hint()).toBeNull();
     press('Chọn');
     expect(buttonLabels()).toEqual(['Bỏ chọn']);
 

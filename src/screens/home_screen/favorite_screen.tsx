@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/common/back_button';
 import { CustomCheckbox } from '../../components/common/checkbox';
+import { HeartIcon } from '../../components/common/heart_icon';
 import { SnackBar } from '../../components/common/snack_bar';
 import { useTimedShow } from '../../components/common/use_timed_show';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
@@ -85,6 +86,7 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
     <View style={styles.page}>
       <ImageBackGroundCustom path={BACKGROUND} width={width} height={height} />
       <View style={styles.shade} />
+      {likedLurvosList.length === 0 ? <EmptyHint /> : null}
       <FlatList
         testID="favorite-list"
         data={likedLurvosList}
@@ -117,6 +119,18 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
     </View>
   );
 });
+
+/** What an empty list says, in the middle of the page. */
+function EmptyHint() {
+  return (
+    <View style={styles.empty}>
+      <View aria-hidden>
+        <HeartIcon size={56} color={colors.white} />
+      </View>
+      <Text style={styles.emptyText}>Chạm vào trái tim để lưu những câu bạn thích</Text>
+    </View>
+  );
+}
 
 type FavoriteEntryProps = {
   record: Lurvo;
@@ -164,6 +178,14 @@ function entryKeys(list: readonly Lurvo[]): string[] {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', opacity: 0.5 },
+  empty: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 40,
+  },
+  emptyText: { fontFamily, fontSize: 18, color: colors.white, textAlign: 'center' },
   bar: {
     position: 'absolute',
     top: 0,

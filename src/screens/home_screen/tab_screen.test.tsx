@@ -50,6 +50,22 @@ describe('page shell', () => {
     expect(screen.getByTestId('lurvo-card').props.accessibilityLabel).toBe('Uống nước nhớ nguồn');
   });
 
+  it('exposes only the page in view to screen readers', async () => {
+    const { deck } = setUp();
+    await act(async () =>
+      deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]),
+    );
+    const favouritesTitle = () => screen.queryByRole('header', { name: 'Lurvo yêu thích' });
+    const heart = () => screen.queryByRole('togglebutton', { name: 'Thích' });
+    expect(heart()).not.toBeNull();
+    expect(favouritesTitle()).toBeNull();
+
+    fireEvent.press(tab('Yêu thích'));
+
+    expect(favouritesTitle()).not.toBeNull();
+    expect(heart()).toBeNull();
+  });
+
   it('marks the tapped item current, and the page a swipe settles on', async () => {
     setUp();
     expect(currentTab()).toBe('Trang chủ');

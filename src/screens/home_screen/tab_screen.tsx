@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pager, type PagerController } from '../../components/common/pager';
+import { useReducedMotion } from '../../platform/use_reduced_motion';
 import { BottomBar } from './bottom_bar';
 import { FavoriteScreen } from './favorite_screen';
 import { HomeScreen } from './home_screen';
@@ -13,12 +14,16 @@ export function TabScreen() {
   const pageController = useRef<PagerController>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [favoritesShown, setFavoritesShown] = useState(0);
+  const reducedMotion = useReducedMotion();
 
-  const onItemTapped = useCallback((index: number) => {
-    setSelectedIndex(index);
-    setFavoritesShown((count) => count + 1);
-    pageController.current?.animateToPage(index, TAP_ANIMATION_MS);
-  }, []);
+  const onItemTapped = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      setFavoritesShown((count) => count + 1);
+      pageController.current?.animateToPage(index, reducedMotion ? 0 : TAP_ANIMATION_MS);
+    },
+    [reducedMotion],
+  );
 
   const onSwipeStart = useCallback(() => setFavoritesShown((count) => count + 1), []);
 
@@ -34,6 +39,7 @@ export function TabScreen() {
       <Pager
         ref={pageController}
         pages={pages}
+        pageInView={selectedIndex}
         onPageSettled={setSelectedIndex}
         onSwipeStart={onSwipeStart}
       />

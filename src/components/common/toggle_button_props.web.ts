@@ -1,0 +1,7 @@
+import type { AccessibilityProps } from 'react-native';
+
+/** A button that stays on or off: in a browser a button with `aria-pressed`. */
+export function toggleButtonProps(on: boolean): AccessibilityProps {
+  // React Native's types lack aria-pressed; the browser renderer passes it through.
+  return { role: 'button', 'aria-pressed': on } as AccessibilityProps;
+}
