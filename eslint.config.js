@@ -16,6 +16,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // One module writes the app's log lines.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Our layers over platform services know nothing of the app above them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/platform', from: './src', except: ['./platform'] }] },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js', 'jest/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

@@ -1,4 +1,4 @@
 import { main } from './src/main';
-import { liveServices } from './src/platform/live_services';
+import { liveServices } from './src/app/live_services';
 
 main(liveServices);

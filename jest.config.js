@@ -14,7 +14,13 @@ module.exports = {
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/quiet_app_log.js'],
       // Expo inlines EXPO_PUBLIC_* settings through this module at build time.
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
+      moduleNameMapper: {
+        '^expo/virtual/env$': '<rootDir>/jest/expo_env.js',
+        // The phone's documents store runs in Node over a stand-in of its file system.
+        '^expo-file-system$': '<rootDir>/jest/expo_file_system_fake.ts',
+        // Node has no ad SDK: models get the preview network there, as in a browser.
+        '^(\\.{1,2}/.*)default_ad_network$': '$1default_ad_network.web',
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

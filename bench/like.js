@@ -10,7 +10,7 @@ const { median, timed } = require('./stats');
 
 const { Lurvo } = requireApp('src/models/lurvo.ts');
 const { SafeDocuments } = requireApp('src/platform/document_store.ts');
-const { createNodeDocuments, NodeFilePrimitives } = requireApp('src/platform/documents.ts');
+const { createNodeDocuments, NodeFilePrimitives } = requireApp('jest/node_documents.ts');
 const { ProviderFavoriteLurvos } = requireApp('src/providers/favorite_lurvo_provider.ts');
 const { StoragePath } = requireApp('src/utils/path_provider_favorite.ts');
 

@@ -10,18 +10,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SaveFailureNotice } from './components/save_failure_notice';
 import { colors, fontFamily } from './constants/theme';
 import { AdState } from './models/ad_state';
-import { AdOverlayHost, startAdNetwork } from './platform/ads';
+import { AdOverlayHost, startAdNetwork } from './app/ads';
 import { onAppForeground } from './platform/app_foreground';
-import { AppServicesProvider, type AppServices } from './platform/app_services';
-import { CloseNamedPage } from './platform/close_named_page';
-import { ModelRegistry } from './platform/model_registry';
-import { ModelScope } from './platform/model_scope';
+import { AppServicesProvider, type AppServices } from './app/app_services';
+import { CloseNamedPage } from './app/close_named_page';
+import { ModelRegistry } from './app/model_registry';
+import { ModelScope } from './app/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
 import { useRouteName } from './platform/use_route_name';
-import { followFuture, useFuture } from './platform/use_future';
+import { followFuture, useFuture } from './app/use_future';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
 import { followFavourites, startWhenBackendUp } from './startup_load';
+import { log } from './platform/log';
 
 /** Starts the ad network without waiting, the start-up load, and shows the app root. */
 export function main(services: AppServices): void {
@@ -73,7 +74,7 @@ export function MyApp({ services, models }: MyAppProps) {
 function WaitingSwitch({ initFuture }: { initFuture: Promise<unknown> }): ReactNode {
   const state = useFuture(initFuture);
   if (state.status === 'failed') {
-    console.log('Something when wrong');
+    log('Something when wrong');
     return <Spinner />;
   }
   if (state.status === 'done') return <TabScreen />;

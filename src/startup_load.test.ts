@@ -4,8 +4,8 @@ import nodePath from 'node:path';
 
 import { Lurvo } from './models/lurvo';
 import { SafeDocuments } from './platform/document_store';
-import { createNodeDocuments, NodeFilePrimitives } from './platform/documents';
-import { ModelRegistry } from './platform/model_registry';
+import { createNodeDocuments, NodeFilePrimitives } from '../jest/node_documents';
+import { ModelRegistry } from './app/model_registry';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
@@ -17,20 +17,19 @@ let directory: string;
 
 beforeEach(async () => {
   directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-startup-'));
-  // Where the page shell's own favourites store looks.
-  process.env.LURVO_DOCUMENTS_DIR = directory;
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  delete process.env.LURVO_DOCUMENTS_DIR;
   await fs.rm(directory, { recursive: true, force: true });
 });
 
 async function start(startBackend: () => Promise<unknown>) {
   const keptLines = new KeptLines(createNodeDocuments(directory));
   await keptLines.keep([Lurvo.fromRemote('k1', 'Một.'), Lurvo.fromRemote('k2', 'Hai.')]);
-  const models = new ModelRegistry();
+  // The favourites as the app makes them, over real files in the test's directory.
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const models = new ModelRegistry([favourites]);
   const readRemoteLines = jest.fn((_sink: Lurvo[]) => new Promise<boolean>(() => {}));
   startWhenBackendUp(models, { startBackend, readRemoteLines, keptLines });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

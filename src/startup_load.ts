@@ -1,11 +1,10 @@
-import type { AppServices } from './platform/app_services';
-import type { ModelLocator } from './platform/model_registry';
+import type { AppServices } from './app/app_services';
+import type { ModelLocator } from './app/model_registry';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
 import { renderInit } from './screens/home_screen/render_init';
 import { shippedLines } from './services/shipped_lines';
-import { StoragePath } from './utils/path_provider_favorite';
 
 /**
  * The start-up data load, begun as soon as the backend is up rather than when the page shell is
@@ -19,7 +18,8 @@ export function startWhenBackendUp(locator: ModelLocator, services: AppServices)
       locator.read(ProviderBackgroundImage).SetListBackgroundImage();
       void renderInit({
         locator,
-        storage: new StoragePath(),
+        // One store for the file: the favourites' own.
+        storage: locator.read(ProviderFavoriteLurvos).storage,
         keptLines: services.keptLines,
         readRemote: services.readRemoteLines,
         shippedLines,

@@ -2,6 +2,7 @@ import type { AdNetwork, InterstitialAdHandle } from '../platform/ad_network';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 import { currentOs } from '../platform/os';
 import { Admanager } from './ad_manager';
+import { log } from '../platform/log';
 
 /** Retries after the first and second failure in a row, so at most three loads fail in a row. */
 const MAX_RETRIED_FAILURES = 2;
@@ -39,10 +40,10 @@ export class AdInterstitial {
     const ad = this.loadedAd;
     if (ad === null) return;
     ad.setFullScreenCallbacks({
-      onShown: () => console.log('Ad onAdshowedFullscreen'),
+      onShown: () => log('Ad onAdshowedFullscreen'),
       onDismissed: () => ad.release(),
       onFailedToShow: (error) => {
-        console.log(`${ad.description} OnAdFailed ${error.message}`);
+        log(`${ad.description} OnAdFailed ${error.message}`);
         ad.release();
         this.createInterad();
       },

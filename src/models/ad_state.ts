@@ -1,17 +1,17 @@
 import type { BannerAdListener } from '../platform/ad_network';
 import { currentOs } from '../platform/os';
 import { Admanager } from './ad_manager';
+import { log } from '../platform/log';
 
 const BANNER_AD_TYPE = 'BannerAd';
 
 /** Logs the banner's events and nothing more: a banner that fails to load stays where it is. */
 function createBannerListener(): BannerAdListener {
   return {
-    onAdLoaded: (ad) => console.log(`Adloaded : ${ad.adUnitId}`),
-    onAdFailedToLoad: (_ad, error) =>
-      console.log(`${BANNER_AD_TYPE} failedToLoad: ${error.message}`),
-    onAdOpened: () => console.log(`${BANNER_AD_TYPE} onAdOpened.`),
-    onAdClosed: (ad) => console.log(`AdClosed:${ad.adUnitId}`),
+    onAdLoaded: (ad) => log(`Adloaded : ${ad.adUnitId}`),
+    onAdFailedToLoad: (_ad, error) => log(`${BANNER_AD_TYPE} failedToLoad: ${error.message}`),
+    onAdOpened: () => log(`${BANNER_AD_TYPE} onAdOpened.`),
+    onAdClosed: (ad) => log(`AdClosed:${ad.adUnitId}`),
   };
 }
 

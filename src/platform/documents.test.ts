@@ -4,11 +4,9 @@ import nodePath from 'node:path';
 
 import * as fakeFileSystem from '../../jest/expo_file_system_fake';
 import type { Documents } from './document_store';
-import { createNodeDocuments } from './documents';
-import { createPhoneDocuments } from './documents.native';
+import { createNodeDocuments } from '../../jest/node_documents';
+import { createPhoneDocuments } from './documents';
 import { createWebDocuments, type KeyValueStore } from './documents.web';
-
-jest.mock('expo-file-system', () => jest.requireActual('../../jest/expo_file_system_fake'));
 
 class MemoryStorage implements KeyValueStore {
   readonly items = new Map<string, string>();

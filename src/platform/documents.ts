@@ -1,80 +1,54 @@
-import { promises as fs } from 'node:fs';
-import os from 'node:os';
-import nodePath from 'node:path';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { SafeDocuments, type Documents, type FilePrimitives } from './document_store';
 
-/** Real files under a directory of our choosing (Node: tests, scripts). */
-export class NodeFilePrimitives implements FilePrimitives {
-  constructor(private readonly root: string) {}
-
+/** The app's documents directory on the phone; paths are `file://` URIs. */
+class PhoneFilePrimitives implements FilePrimitives {
   async directory(): Promise<string> {
-    return this.root;
+    return Paths.document.uri.replace(/\/+$/, '');
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      await fs.stat(path);
-      return true;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
-      throw error;
-    }
+    return new File(path).exists;
   }
 
   readText(path: string): Promise<string> {
-    return fs.readFile(path, 'utf8');
+    return new File(path).text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await fs.mkdir(nodePath.dirname(path), { recursive: true });
-    const handle = await fs.open(path, 'w');
-    try {
-      await handle.writeFile(text, 'utf8');
-      // On disk before the move, so the move never publishes a half-flushed file.
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+    new File(path).write(text);
   }
 
   moveOver(from: string, to: string): Promise<void> {
-    return fs.rename(from, to);
+    return new File(from).move(new File(to), { overwrite: true });
   }
 
   copyOver(from: string, to: string): Promise<void> {
-    return fs.copyFile(from, to);
+    return new File(from).copy(new File(to), { overwrite: true });
   }
 
-  remove(path: string): Promise<void> {
-    return fs.rm(path, { force: true });
+  async remove(path: string): Promise<void> {
+    const file = new File(path);
+    if (file.exists) file.delete();
   }
 
   async list(directory: string): Promise<string[]> {
-    try {
-      const entries = await fs.readdir(directory, { withFileTypes: true });
-      return entries
-        .filter((entry) => entry.isFile())
-        .map((entry) => nodePath.join(directory, entry.name));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
+    return new Directory(directory)
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.uri.replace(/\/+$/, ''));
   }
 }
 
-export function createNodeDocuments(directory: string): Documents {
-  return new SafeDocuments(new NodeFilePrimitives(directory));
-}
-
-function defaultDirectory(): string {
-  return process.env.LURVO_DOCUMENTS_DIR ?? nodePath.join(os.homedir(), '.lurvo-app', 'documents');
+/** One app instance on the phone: no other writer to lock out or to watch. */
+export function createPhoneDocuments(): Documents {
+  return new SafeDocuments(new PhoneFilePrimitives());
 }
 
 let shared: Documents | undefined;
 
-/** One store per process, so every user of the same file goes through one queue. */
 export function platformDocuments(): Documents {
-  shared ??= createNodeDocuments(defaultDirectory());
+  shared ??= createPhoneDocuments();
   return shared;
 }

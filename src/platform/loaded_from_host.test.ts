@@ -1,16 +1,16 @@
+import Constants from 'expo-constants';
+
 import { loadedFromHost } from './loaded_from_host';
 
-test('on the web, the host of the page address; none outside a page', () => {
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
-  Object.defineProperty(globalThis, 'location', {
-    value: { hostname: '192.168.1.5' },
-    configurable: true,
-  });
-  try {
-    expect(loadedFromHost()).toBe('192.168.1.5');
-  } finally {
-    if (saved) Object.defineProperty(globalThis, 'location', saved);
-    else delete (globalThis as { location?: unknown }).location;
-  }
-  expect(loadedFromHost()).toBeNull();
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+const constants = Constants as { expoConfig: { hostUri?: string } | null };
+
+test.each([
+  ['Expo Go on the LAN', { hostUri: '192.168.1.5:8081' }, '192.168.1.5'],
+  ['a host name without a port', { hostUri: 'dev-box.local' }, 'dev-box.local'],
+  ['a release build', { hostUri: undefined }, null],
+  ['no config at all', null, null],
+])('on a phone, the dev server host: %s', (_case, expoConfig, host) => {
+  constants.expoConfig = expoConfig;
+  expect(loadedFromHost()).toBe(host);
 });

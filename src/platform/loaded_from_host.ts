@@ -1,4 +1,10 @@
-/** The host the page was loaded from: in development the dev server's, where the local database also listens. */
+import Constants from 'expo-constants';
+
+/**
+ * The dev server's host, as the phone reached it ("192.168.1.5:8081" without its port); null in a
+ * release build, which has no dev server.
+ */
 export function loadedFromHost(): string | null {
-  return globalThis.location?.hostname || null;
+  const hostUri = Constants.expoConfig?.hostUri;
+  return hostUri ? hostUri.replace(/:\d+$/, '') : null;
 }

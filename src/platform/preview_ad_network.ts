@@ -1,25 +1,35 @@
-import { ChangeNotifier } from '../models/change_notifier';
 import type { AdNetwork, FullScreenCallbacks, InterstitialAdHandle } from './ad_network';
 
 const PREVIEW_LOAD_DELAY_MS = 300;
 
 /** The one full-screen preview on display, drawn by the overlay host. */
-export class PreviewOverlay extends ChangeNotifier {
+export class PreviewOverlay {
   private shown: PreviewInterstitial | null = null;
+  private readonly listeners = new Set<() => void>();
 
   get current(): PreviewInterstitial | null {
     return this.shown;
   }
 
+  /** Calls `listener` whenever the preview on display changes; yields the way to stop. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   present(ad: PreviewInterstitial): void {
     this.shown = ad;
-    this.notifyListeners();
+    this.changed();
   }
 
   withdraw(ad: PreviewInterstitial): void {
     if (this.shown !== ad) return;
     this.shown = null;
-    this.notifyListeners();
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

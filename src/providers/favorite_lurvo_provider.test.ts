@@ -4,7 +4,7 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
-import { createNodeDocuments } from '../platform/documents';
+import { createNodeDocuments } from '../../jest/node_documents';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { ProviderFavoriteLurvos } from './favorite_lurvo_provider';
 

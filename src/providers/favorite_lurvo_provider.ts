@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../models/change_notifier';
 import type { Lurvo } from '../models/lurvo';
 import { errorMessage } from '../utils/error_message';
 import { StoragePath, type ListChange } from '../utils/path_provider_favorite';
+import { log } from '../platform/log';
 
 /** A line taken out by a group delete, with the place it had. */
 type Removed = { record: Lurvo; index: number };
@@ -124,7 +125,7 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
         this.unsaved.splice(0, taken);
         this.list = this.withUnsaved(saved);
       } catch (error) {
-        console.log(`Favourites could not be saved (${errorMessage(error)})`);
+        log(`Favourites could not be saved (${errorMessage(error)})`);
         this.failures += 1;
         this.notifyListeners();
         return;

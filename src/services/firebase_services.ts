@@ -10,6 +10,7 @@ import {
 
 import { collectLines } from '../models/line_collection';
 import type { Lurvo } from '../models/lurvo';
+import { log } from '../platform/log';
 
 export const LINES_NODE = 'listLurvo';
 
@@ -66,7 +67,7 @@ export async function getDbFirebase(
     collectLines(await readLines(), sink);
     return true;
   } catch {
-    console.log('hello');
+    log('hello');
     return false;
   }
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
-import { createNodeDocuments } from '../platform/documents';
+import { createNodeDocuments } from '../../jest/node_documents';
 import { KeptLines } from './kept_lines';
 
 let directory: string;

@@ -3,6 +3,7 @@ import type { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { errorMessage } from './error_message';
+import { log } from '../platform/log';
 
 const FILE_NAME = 'lines.json';
 
@@ -35,7 +36,7 @@ export class KeptLines {
       collectLines(JSON.parse(text), lines);
       return lines.length > 0 ? lines : null;
     } catch (error) {
-      console.log(`Kept lines ignored (${errorMessage(error)})`);
+      log(`Kept lines ignored (${errorMessage(error)})`);
       return null;
     }
   }
@@ -49,7 +50,7 @@ export class KeptLines {
     try {
       await this.documents.replaceText(await this.file(), text);
     } catch (error) {
-      console.log(`Lines could not be kept (${errorMessage(error)})`);
+      log(`Lines could not be kept (${errorMessage(error)})`);
     }
   }
 

@@ -4,7 +4,7 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments, type Documents, type FilePrimitives } from '../platform/document_store';
-import { createNodeDocuments } from '../platform/documents';
+import { createNodeDocuments } from '../../jest/node_documents';
 import { MemoryFiles } from '../../jest/memory_documents';
 import { SaveRefused, StoragePath } from './path_provider_favorite';
 

@@ -2,6 +2,7 @@ import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { errorMessage } from './error_message';
+import { log } from '../platform/log';
 
 const FILE_NAME = 'db.txt';
 const COPY_SUFFIX = '.bak';
@@ -43,7 +44,7 @@ export class StoragePath {
     try {
       return (await this.documents.readText(await this.localFile)) ?? EMPTY_LIST;
     } catch (error) {
-      console.log(`Favourites file could not be read (${errorMessage(error)})`);
+      log(`Favourites file could not be read (${errorMessage(error)})`);
       return EMPTY_LIST;
     }
   }
@@ -69,7 +70,7 @@ export class StoragePath {
     try {
       return (await this.readStored()).records;
     } catch (error) {
-      console.log(`Favourites file could not be found (${errorMessage(error)})`);
+      log(`Favourites file could not be found (${errorMessage(error)})`);
       return [];
     }
   }
@@ -126,7 +127,7 @@ export class StoragePath {
       const previous = await this.previousGeneration(file);
       if (text === null) return { records: previous ?? [], damaged: false };
       const kept = await this.keepDamagedCopy(file, text, 'Favourites file is not a JSON array');
-      if (previous !== undefined) console.log('Favourites read from the previous generation');
+      if (previous !== undefined) log('Favourites read from the previous generation');
       return { records: previous ?? [], damaged: !kept };
     }
     if (decoded.skipped.length === 0) {
@@ -134,7 +135,7 @@ export class StoragePath {
       return { records: decoded.records, damaged: false };
     }
     for (const { index, reason } of decoded.skipped) {
-      console.log(`Skipped malformed favourite at index ${index} (${reason})`);
+      log(`Skipped malformed favourite at index ${index} (${reason})`);
     }
     const kept = await this.keepDamagedCopy(file, text, 'Favourites file has malformed entries');
     return { records: decoded.records, damaged: !kept };
@@ -172,10 +173,10 @@ export class StoragePath {
       for (const old of copies.filter((number) => number <= next - COPIES_KEPT)) {
         await this.documents.remove(copyName(file, old));
       }
-      console.log(`${reason}; kept a copy as ${copy}`);
+      log(`${reason}; kept a copy as ${copy}`);
       return true;
     } catch (error) {
-      console.log(`${reason}; could not keep a copy (${errorMessage(error)})`);
+      log(`${reason}; could not keep a copy (${errorMessage(error)})`);
       return false;
     }
   }

@@ -18,7 +18,7 @@ import { ImageBackGroundCustom } from '../../components/common/image_background'
 import { TextButtonCustom } from '../../components/common/text_button';
 import { colors, fontFamily } from '../../constants/theme';
 import type { Lurvo } from '../../models/lurvo';
-import { useModel, useModelLocator } from '../../platform/model_scope';
+import { useModel, useModelLocator } from '../../app/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useFavoriteSelection } from './use_favorite_selection';

@@ -7,11 +7,11 @@ import { LurvoCard } from '../../components/lurvo_card';
 import { colors } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
-import { AdBanner } from '../../platform/ads';
+import { AdBanner } from '../../app/ads';
 import { defaultRandom } from '../../platform/random';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
-import { useModel } from '../../platform/model_scope';
+import { useModel } from '../../app/model_scope';
 import { useBannerAd } from './use_banner_ad';
 
 /** The picture with the flip card; a new random line on every redraw. */

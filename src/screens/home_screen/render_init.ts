@@ -1,10 +1,11 @@
 import type { Lurvo } from '../../models/lurvo';
-import type { AppServices } from '../../platform/app_services';
-import type { ModelLocator } from '../../platform/model_registry';
+import type { AppServices } from '../../app/app_services';
+import type { ModelLocator } from '../../app/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import type { KeptLines } from '../../utils/kept_lines';
 import type { StoragePath } from '../../utils/path_provider_favorite';
+import { log } from '../../platform/log';
 
 export type RemoteRead = AppServices['readRemoteLines'];
 
@@ -61,7 +62,7 @@ async function linesForDeck({
   if (kept !== null) return kept;
   const fresh = await withinTime(remote, remoteWaitMs);
   if (fresh === undefined) {
-    console.log(`Lines not read within ${remoteWaitMs / 1000} s: showing the shipped lines`);
+    log(`Lines not read within ${remoteWaitMs / 1000} s: showing the shipped lines`);
   }
   return fresh ?? shippedLines();
 }

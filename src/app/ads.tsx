@@ -1,10 +1,10 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdBannerProps } from './ad_network';
-import { defaultAdNetwork } from './default_ad_network';
-import { googleMobileAds, type GoogleMobileAds } from './google_mobile_ads.native';
-import { PreviewAdOverlayHost, PreviewBanner } from './preview_ad_views';
+import type { AdBannerProps } from '../platform/ad_network';
+import { defaultAdNetwork } from '../platform/default_ad_network';
+import { googleMobileAds, type GoogleMobileAds } from '../platform/google_mobile_ads.native';
+import { PreviewAdOverlayHost, PreviewBanner } from '../components/preview_ad_views';
 
 export const startAdNetwork = (): Promise<unknown> => defaultAdNetwork.start();
 

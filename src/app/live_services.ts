@@ -1,7 +1,7 @@
 import { getDbFirebase, startReadingLines } from '../services/firebase_services';
 import { KeptLines } from '../utils/kept_lines';
 import type { AppServices } from './app_services';
-import { startBackend } from './backend';
+import { startBackend } from '../platform/backend';
 
 export const liveServices: AppServices = {
   startBackend: () =>

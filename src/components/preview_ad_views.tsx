@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../constants/theme';
-import type { AdBannerProps } from './ad_network';
-import { previewOverlay } from './preview_ad_network';
+import type { AdBannerProps } from '../platform/ad_network';
+import { previewOverlay } from '../platform/preview_ad_network';
 
 /** A plainly labelled placeholder where the banner goes; it loads nothing. */
 export function PreviewBanner({ unitId, listener }: AdBannerProps) {

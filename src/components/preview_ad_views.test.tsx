@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BannerAdListener, FullScreenCallbacks, InterstitialAdHandle } from './ad_network';
-import { AdBanner, AdOverlayHost, startAdNetwork } from './ads';
-import { defaultAdNetwork } from './default_ad_network';
+import type {
+  BannerAdListener,
+  FullScreenCallbacks,
+  InterstitialAdHandle,
+} from '../platform/ad_network';
+import { AdBanner, AdOverlayHost, startAdNetwork } from '../app/ads';
+import { defaultAdNetwork } from '../platform/default_ad_network';
 
 // In the test runner the ad SDK's native module is missing, as in Expo Go: the phone build must
 // then fall back to these stand-ins rather than load the SDK.

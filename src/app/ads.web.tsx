@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { AdBannerProps } from './ad_network';
-import { defaultAdNetwork } from './default_ad_network';
-import { PreviewAdOverlayHost, PreviewBanner } from './preview_ad_views';
+import type { AdBannerProps } from '../platform/ad_network';
+import { defaultAdNetwork } from '../platform/default_ad_network';
+import { PreviewAdOverlayHost, PreviewBanner } from '../components/preview_ad_views';
 
 /** The web preview has no ad SDK: the banner and the interstitial are local stand-ins. */
 export const startAdNetwork = (): Promise<unknown> => defaultAdNetwork.start();

@@ -5,14 +5,14 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
   InterstitialLoadCallbacks,
-} from './ad_network';
+} from '../platform/ad_network';
 import { AdBanner, AdOverlayHost, startAdNetwork } from './ads';
-import { defaultAdNetwork } from './default_ad_network';
+import { defaultAdNetwork } from '../platform/default_ad_network';
 
 type MockListener = (payload?: unknown) => void;
 
 // A phone build with the SDK's native module present, the SDK itself replaced by a fake.
-jest.mock('./google_mobile_ads.native', () => {
+jest.mock('../platform/google_mobile_ads.native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
 
   class FakeInterstitial {
@@ -77,7 +77,7 @@ const sdk = jest.requireMock<{
     initialize: jest.Mock;
     InterstitialAd: { created: FakeInterstitial[]; createForAdRequest: jest.Mock };
   };
-}>('./google_mobile_ads.native').googleMobileAds;
+}>('../platform/google_mobile_ads.native').googleMobileAds;
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

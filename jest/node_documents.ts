@@ -1,0 +1,67 @@
+import { promises as fs } from 'node:fs';
+import nodePath from 'node:path';
+
+import { SafeDocuments, type Documents, type FilePrimitives } from '../src/platform/document_store';
+
+/** Real files under a directory of our choosing, for the tests and benchmarks in Node. */
+export class NodeFilePrimitives implements FilePrimitives {
+  constructor(private readonly root: string) {}
+
+  async directory(): Promise<string> {
+    return this.root;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.stat(path);
+      return true;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+      throw error;
+    }
+  }
+
+  readText(path: string): Promise<string> {
+    return fs.readFile(path, 'utf8');
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    const handle = await fs.open(path, 'w');
+    try {
+      await handle.writeFile(text, 'utf8');
+      // On disk before the move, so the move never publishes a half-flushed file.
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  moveOver(from: string, to: string): Promise<void> {
+    return fs.rename(from, to);
+  }
+
+  copyOver(from: string, to: string): Promise<void> {
+    return fs.copyFile(from, to);
+  }
+
+  remove(path: string): Promise<void> {
+    return fs.rm(path, { force: true });
+  }
+
+  async list(directory: string): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(directory, { withFileTypes: true });
+      return entries
+        .filter((entry) => entry.isFile())
+        .map((entry) => nodePath.join(directory, entry.name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+  }
+}
+
+export function createNodeDocuments(directory: string): Documents {
+  return new SafeDocuments(new NodeFilePrimitives(directory));
+}

@@ -1,0 +1,5 @@
+import type { AdNetwork } from './ad_network';
+import { previewAdNetwork } from './preview_ad_network';
+
+/** Off the phones (web preview, Node tests) ads are the local stand-in. */
+export const defaultAdNetwork: AdNetwork = previewAdNetwork;
