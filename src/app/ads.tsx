@@ -5,6 +5,7 @@ import type { AdBannerProps } from '../platform/ad_network';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 import { googleMobileAds, type GoogleMobileAds } from '../platform/google_mobile_ads.native';
 import { PreviewAdOverlayHost, PreviewBanner } from '../components/preview_ad_views';
+import type { AdsModule } from './ads_module';
 
 export const startAdNetwork = (): Promise<unknown> => defaultAdNetwork.start();
 
@@ -42,3 +43,6 @@ export const AdOverlayHost: ComponentType =
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Every variant of this split answers to the same contract.
+({ AdBanner, AdOverlayHost, startAdNetwork }) satisfies AdsModule;

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { ChangeNotifier } from '../models/change_notifier';
 import { ModelRegistry, type ModelClass, type ModelLocator } from './model_registry';
@@ -29,11 +37,12 @@ export function useModelLocator(): ModelLocator {
 /** The one instance of a model; with `listen` the caller redraws after each notification. */
 export function useModel<T>(modelClass: ModelClass<T>, options: { listen: boolean }): T {
   const model = useModelLocator().read(modelClass);
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
-  const listen = options.listen && model instanceof ChangeNotifier;
-  useEffect(() => {
-    if (!listen) return;
-    return (model as ChangeNotifier).addListener(redraw);
-  }, [model, listen]);
+  const notifier = options.listen && model instanceof ChangeNotifier ? model : null;
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier?.addListener(onChange) ?? (() => {}),
+    [notifier],
+  );
+  // The model stays one mutable object; its notification count tells React when to redraw.
+  useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
   return model;
 }

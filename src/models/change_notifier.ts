@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notifications = 0;
+
+  /** Counts the notifications so far: what a page subscribed to the model compares between draws. */
+  get version(): number {
+    return this.notifications;
+  }
 
   addListener(listener: Listener): () => void {
     if (!this.disposed) this.listeners.add(listener);
@@ -19,6 +25,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.notifications += 1;
     // A copy, so a listener that unsubscribes while being called does not skip another.
     for (const listener of [...this.listeners]) listener();
   }

@@ -48,3 +48,6 @@ export interface AdNetwork {
   /** Starts one load with a fresh default request; answers through the callbacks later. */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
 }
+
+/** What each platform's default network module gives the app. */
+export type DefaultAdNetworkModule = { defaultAdNetwork: AdNetwork };

@@ -1,6 +1,12 @@
 import type { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdError, AdNetwork, FullScreenCallbacks, InterstitialAdHandle } from './ad_network';
+import type {
+  AdError,
+  AdNetwork,
+  DefaultAdNetworkModule,
+  FullScreenCallbacks,
+  InterstitialAdHandle,
+} from './ad_network';
 import { googleMobileAds, type GoogleMobileAds } from './google_mobile_ads.native';
 import { previewAdNetwork } from './preview_ad_network';
 
@@ -72,3 +78,6 @@ function createSdkAdNetwork(sdk: GoogleMobileAds): AdNetwork {
 
 export const defaultAdNetwork: AdNetwork =
   googleMobileAds === null ? previewAdNetwork : createSdkAdNetwork(googleMobileAds);
+
+// Every variant of this split answers to the same contract.
+({ defaultAdNetwork }) satisfies DefaultAdNetworkModule;

@@ -166,3 +166,6 @@ export class SafeDocuments implements Documents {
     return result;
   }
 }
+
+/** What each platform's documents module gives the app. */
+export type DocumentsModule = { platformDocuments(): Documents };

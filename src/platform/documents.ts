@@ -1,6 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { SafeDocuments, type Documents, type FilePrimitives } from './document_store';
+import {
+  SafeDocuments,
+  type Documents,
+  type DocumentsModule,
+  type FilePrimitives,
+} from './document_store';
 
 /** The app's documents directory on the phone; paths are `file://` URIs. */
 class PhoneFilePrimitives implements FilePrimitives {
@@ -52,3 +57,6 @@ export function platformDocuments(): Documents {
   shared ??= createPhoneDocuments();
   return shared;
 }
+
+// Every variant of this split answers to the same contract.
+({ platformDocuments }) satisfies DocumentsModule;

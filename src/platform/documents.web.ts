@@ -2,6 +2,7 @@ import {
   SafeDocuments,
   type CrossInstanceLock,
   type Documents,
+  type DocumentsModule,
   type FilePrimitives,
 } from './document_store';
 
@@ -188,3 +189,6 @@ export function platformDocuments(): Documents {
   shared ??= createWebDocuments(() => globalThis.localStorage);
   return shared;
 }
+
+// Every variant of this split answers to the same contract.
+({ platformDocuments }) satisfies DocumentsModule;

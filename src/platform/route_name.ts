@@ -27,3 +27,6 @@ function orRoot(name: string): string {
 
 /** The route in view, and how to leave a named page for the first page. */
 export type RouteState = { name: string; close: () => void };
+
+/** What each platform's route hook module gives the app. */
+export type RouteNameModule = { useRouteName(): RouteState };

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ROOT_ROUTE, routeNameFromLink, type RouteState } from './route_name';
+import { ROOT_ROUTE, routeNameFromLink, type RouteNameModule, type RouteState } from './route_name';
 
 /**
  * The route the app was opened on, or last linked to, through its deep-link scheme. Closing a
@@ -26,3 +26,6 @@ export function useRouteName(): RouteState {
 
   return { name, close };
 }
+
+// Every variant of this split answers to the same contract.
+({ useRouteName }) satisfies RouteNameModule;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { ROOT_ROUTE, routeNameFromPath, type RouteState } from './route_name';
+import { ROOT_ROUTE, routeNameFromPath, type RouteNameModule, type RouteState } from './route_name';
 
 /**
  * The route named by the address bar; the browser's back and forward buttons change it. Closing
@@ -19,3 +19,6 @@ export function useRouteName(): RouteState {
   }, []);
   return { name: routeNameFromPath(pathname), close };
 }
+
+// Every variant of this split answers to the same contract.
+({ useRouteName }) satisfies RouteNameModule;

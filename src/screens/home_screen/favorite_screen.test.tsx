@@ -34,15 +34,17 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   };
   if (loaded) load();
 
-  const page = (refreshKey: number) => (
+  const page = (inView: boolean) => (
     <ModelScope provided={[deck, favourites]}>
-      <FavoriteScreen refreshKey={refreshKey} />
+      <FavoriteScreen inView={inView} />
     </ModelScope>
   );
-  const { rerender } = render(page(0));
-  let shown = 0;
-  // The page coming into view again, as the shell redraws it.
-  const redraw = () => act(() => rerender(page((shown += 1))));
+  const { rerender } = render(page(true));
+  // The page leaving view and coming into it again, as the shell draws it.
+  const redraw = () => {
+    act(() => rerender(page(false)));
+    act(() => rerender(page(true)));
+  };
 
   const savedIds = async () => {
     await act(() => favourites.whenSaved());

@@ -31,8 +31,8 @@ const BOTTOM_BAR_ROOM = 80;
 const UNDO_MS = 5_000;
 
 type FavoriteScreenProps = {
-  /** Changes whenever the page comes into view; likes do not notify, so this redraws it. */
-  refreshKey?: number;
+  /** Whether the page is in view or being swiped into it; coming into view draws the list afresh. */
+  inView?: boolean;
 };
 
 /** The liked lines over a darkened picture, with a selection mode to delete several at once. */

@@ -8,30 +8,33 @@ import { FavoriteScreen } from './favorite_screen';
 import { HomeScreen } from './home_screen';
 
 const TAP_ANIMATION_MS = 500;
+const FAVOURITES_PAGE = 1;
 
 /** The two pages under the bottom bar. */
 export function TabScreen() {
   const pageController = useRef<PagerController>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [favoritesShown, setFavoritesShown] = useState(0);
+  const [swiping, setSwiping] = useState(false);
   const reducedMotion = useReducedMotion();
 
   const onItemTapped = useCallback(
     (index: number) => {
       setSelectedIndex(index);
-      setFavoritesShown((count) => count + 1);
       pageController.current?.animateToPage(index, reducedMotion ? 0 : TAP_ANIMATION_MS);
     },
     [reducedMotion],
   );
-
-  const onSwipeStart = useCallback(() => setFavoritesShown((count) => count + 1), []);
+  const onSwipeStart = useCallback(() => setSwiping(true), []);
+  const onPageSettled = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setSwiping(false);
+  }, []);
 
   // Both pages are memoised, so a redraw of the shell redraws neither, except the favourites
-  // page when it comes into view.
+  // page when it comes into view (a like does not notify: the page reads the list then).
   const pages = [
     <HomeScreen key="home" />,
-    <FavoriteScreen key="favorite" refreshKey={favoritesShown} />,
+    <FavoriteScreen key="favorite" inView={selectedIndex === FAVOURITES_PAGE || swiping} />,
   ];
 
   return (
@@ -40,7 +43,7 @@ export function TabScreen() {
         ref={pageController}
         pages={pages}
         pageInView={selectedIndex}
-        onPageSettled={setSelectedIndex}
+        onPageSettled={onPageSettled}
         onSwipeStart={onSwipeStart}
       />
       <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
