@@ -3,10 +3,11 @@ import { loadAsync } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Spinner } from './components/common/spinner';
 import { SaveFailureNotice } from './components/save_failure_notice';
 import { colors, fontFamily } from './constants/theme';
 import { AdState } from './models/ad_state';
@@ -91,16 +92,7 @@ function NamedPage({ name, close }: { name: string; close: () => void }) {
   );
 }
 
-function Spinner() {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Đang tải" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.page },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

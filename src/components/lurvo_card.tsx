@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors } from '../constants/theme';
+import { colors, shadows } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
 import type { Lurvo } from '../models/lurvo';
@@ -118,9 +118,7 @@ const styles = StyleSheet.create({
   // The shadow sits on an outer box: the inner one clips its content and would cut it off.
   shadow: {
     borderRadius: RADIUS,
-    boxShadow: [
-      { offsetX: 4, offsetY: 4, blurRadius: 6, spreadDistance: 1, color: 'rgba(0, 0, 0, 0.5)' },
-    ],
+    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 6, spreadDistance: 1, color: shadows.card }],
   },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, opacity: 0.3 },

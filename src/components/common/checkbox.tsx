@@ -10,7 +10,6 @@ import Animated, {
 
 import { colors } from '../../constants/theme';
 
-const UNCHECKED_BORDER = '#9E9E9E';
 const BOX = 24;
 // Races most of the way at once, then eases into place.
 const CHANGE = { duration: 500, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
@@ -73,6 +72,6 @@ export function CustomCheckbox({
 const styles = StyleSheet.create({
   box: { width: BOX, height: BOX },
   layer: { ...StyleSheet.absoluteFill, borderRadius: 5 },
-  outline: { borderWidth: 2, borderColor: UNCHECKED_BORDER },
+  outline: { borderWidth: 2, borderColor: colors.inactive },
   fill: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Gesture Handler's press takes part in gesture arbitration: a card drag that starts on the
 // heart cancels the press instead of also liking the line.
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { colors } from '../../constants/theme';
 import { useReducedMotion } from '../../platform/use_reduced_motion';
 import { HeartIcon } from './heart_icon';
 import { LikeBurst, type BurstColors } from './like_burst';
@@ -35,10 +36,10 @@ export type LikeButtonProps = {
 };
 
 const DEFAULT_BURST_COLORS: BurstColors = {
-  ringStart: '#9C27B0',
-  ringEnd: '#E91E63',
-  dotPrimary: '#FFEB3B',
-  dotSecondary: '#69F0AE',
+  ringStart: colors.burstRingStart,
+  ringEnd: colors.burstRingEnd,
+  dotPrimary: colors.burstDotPrimary,
+  dotSecondary: colors.burstDotSecondary,
 };
 
 /**
@@ -52,8 +53,8 @@ export function LikeButton(props: LikeButtonProps) {
     onTap,
     accessibilityLabel,
     size = 40,
-    likedColor = '#E91E63',
-    unlikedColor = '#9E9E9E',
+    likedColor = colors.primary,
+    unlikedColor = colors.inactive,
     burstColors = DEFAULT_BURST_COLORS,
     burstDuration = 1000,
     changeDuration = 500,
@@ -67,7 +68,9 @@ export function LikeButton(props: LikeButtonProps) {
     setState(isLiked);
   }
 
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  // The owner's flag as last drawn: a tap that changes it redraws the heart even when the
+  // button's own state stays.
+  const [, setDrawnFlag] = useState(readLiked);
   const [burstRun, setBurstRun] = useState(0);
   const [bursting, setBursting] = useState(false);
   const reducedMotion = useReducedMotion();
@@ -108,8 +111,7 @@ export function LikeButton(props: LikeButtonProps) {
       playChange();
       if (bursts) playBurst();
     }
-    // Even when the state stays, the tap may have changed the flag the heart is drawn from.
-    redraw();
+    setDrawnFlag(readLiked());
   };
 
   const liked = readLiked();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../../constants/theme';
+import { colors, fontFamily, shadows } from '../../constants/theme';
 
 type SnackBarProps = {
   message: string;
@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#323232',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.snackBar,
+    boxShadow: shadows.snackBar,
   },
   message: { flex: 1, fontFamily, fontSize: 16, color: colors.white },
 });

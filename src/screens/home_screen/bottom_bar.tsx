@@ -4,9 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '../../constants/theme';
-
-const INACTIVE = '#9E9E9E';
+import { colors, fontFamily, shadows } from '../../constants/theme';
 
 type BottomBarProps = {
   selectedIndex: number;
@@ -20,7 +18,7 @@ export function BottomBar({ selectedIndex, onItemTapped }: BottomBarProps) {
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
       {items.map((item, index) => {
         const current = index === selectedIndex;
-        const color = current ? colors.primary : INACTIVE;
+        const color = current ? colors.primary : colors.inactive;
         return (
           <Pressable
             key={item.label}
@@ -61,7 +59,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 6,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.bottomBar,
   },
   item: { flex: 1, alignItems: 'center' },
   label: { fontFamily, fontSize: 13 },

@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/common/back_button';
 import { CustomCheckbox } from '../../components/common/checkbox';
 import { HeartIcon } from '../../components/common/heart_icon';
 import { SnackBar } from '../../components/common/snack_bar';
 import { useTimedShow } from '../../components/common/use_timed_show';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { TextButtonCustom } from '../../components/common/text_button';
-import { colors, fontFamily } from '../../constants/theme';
+import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
+import { colors, fontFamily, shadows } from '../../constants/theme';
 import type { Lurvo } from '../../models/lurvo';
 import { useModel, useModelLocator } from '../../app/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
@@ -24,7 +24,6 @@ import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useFavoriteSelection } from './use_favorite_selection';
 
 const BACKGROUND = 'assets/images/bg-1.jpg';
-const BAR_HEIGHT = 56;
 // The shell's bottom bar floats over the page; the last line must scroll clear of it.
 const BOTTOM_BAR_ROOM = 80;
 // How long a group delete can be undone.
@@ -76,7 +75,7 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
   );
   const listPadding = useMemo(
     () => ({
-      paddingTop: BAR_HEIGHT + insets.top + 5,
+      paddingTop: TOP_BAR_HEIGHT + insets.top + 5,
       paddingBottom: BOTTOM_BAR_ROOM + insets.bottom,
     }),
     [insets.top, insets.bottom],
@@ -97,20 +96,16 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
         maxToRenderPerBatch={10}
         windowSize={11}
       />
-      <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
-        <BackButton color={colors.accent} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          Lurvo yêu thích
-        </Text>
-        {likedLurvosList.length === 0 ? null : (
-          <View style={styles.actions}>
+      <TopBar title="Lurvo yêu thích" look="light">
+        {likedLurvosList.length === 0 ? undefined : (
+          <>
             {selectionMode && hasSelection ? (
               <TextButtonCustom label="Xóa" action={deleteSelected} />
             ) : null}
             <TextButtonCustom label={selectLabel} action={callCheckBox} />
-          </View>
+          </>
         )}
-      </View>
+      </TopBar>
       {undo.shown === null ? null : (
         <SnackBar message={`Đã xóa ${undo.shown} câu`} bottom={BOTTOM_BAR_ROOM + insets.bottom}>
           <TextButtonCustom label="Hoàn tác" action={undoDelete} />
@@ -177,7 +172,7 @@ function entryKeys(list: readonly Lurvo[]): string[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', opacity: 0.5 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.5 },
   empty: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -186,21 +181,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   emptyText: { fontFamily, fontSize: 18, color: colors.white, textAlign: 'center' },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 8,
-    backgroundColor: colors.white,
-    borderBottomRightRadius: 20,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
-  },
-  title: { flexShrink: 1, fontFamily, fontSize: 30, color: colors.accent },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 15,
     backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.entry,
   },
   quote: { flex: 1, fontFamily, fontSize: 20, color: colors.accent },
 });

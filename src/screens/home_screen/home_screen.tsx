@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageBackGroundCustom } from '../../components/common/image_background';
+import { Spinner } from '../../components/common/spinner';
 import { LurvoCard } from '../../components/lurvo_card';
-import { colors } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
 import { AdBanner } from '../../app/ads';
@@ -28,9 +28,7 @@ export const HomeScreen = memo(function HomeScreen() {
   return (
     <View style={styles.page}>
       {record === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Đang tải" />
-        </View>
+        <Spinner />
       ) : (
         <View style={styles.center}>
           <ImageBackGroundCustom
