@@ -43,9 +43,9 @@ export function followFavourites(
 ): () => void {
   const favourites = locator.read(ProviderFavoriteLurvos);
   const stopWatching = favourites.storage.onChangedElsewhere(() => {
-    void favourites.reload().then(() => {
-      const likedIds = new Set(favourites.likedLurvosList.map((record) => record.id));
-      locator.read(ProviderLurvos).syncLikedIcons(likedIds);
+    // The hearts follow before the pages redraw.
+    void favourites.reload((list) => {
+      locator.read(ProviderLurvos).syncLikedIcons(new Set(list.map((record) => record.id)));
     });
   });
   const stopForeground = onForeground(() => favourites.retrySave());

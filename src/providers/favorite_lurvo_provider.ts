@@ -85,10 +85,14 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     if (this.unsaved.length > 0) this.save();
   }
 
-  /** Takes the stored list again, after another instance of the app has changed it. */
-  async reload(): Promise<void> {
+  /**
+   * Takes the stored list again, after another instance of the app has changed it. `taken` runs
+   * with the new list before the listeners hear of it, so what they draw is already in step.
+   */
+  async reload(taken?: (list: readonly Lurvo[]) => void): Promise<void> {
     const stored = await this.storage.readFavourites();
     this.list = this.withUnsaved(stored);
+    taken?.(this.list);
     this.notifyListeners();
   }
 
