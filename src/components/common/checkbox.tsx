@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
@@ -9,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '../../constants/theme';
+import { CheckIcon } from './icons';
 
 const BOX = 24;
 // Races most of the way at once, then eases into place.
@@ -63,7 +63,7 @@ export function CustomCheckbox({
     >
       <Animated.View style={[styles.layer, styles.outline, outlineStyle]} />
       <Animated.View style={[styles.layer, styles.fill, { backgroundColor: color }, fillStyle]}>
-        <MaterialIcons name="check" size={20} color={colors.white} />
+        <CheckIcon size={20} color={colors.white} />
       </Animated.View>
     </Pressable>
   );

@@ -1,9 +1,7 @@
-// One import per icon family: the package root pulls in every family's glyphs and fonts.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeartCircleIcon, HomeIcon } from '../../components/common/icons';
 import { colors, fontFamily, shadows } from '../../constants/theme';
 
 type BottomBarProps = {
@@ -40,11 +38,11 @@ export function BottomBar({ selectedIndex, onItemTapped }: BottomBarProps) {
 const items = [
   {
     label: 'Trang chủ',
-    icon: (color: string) => <MaterialIcons name="home" size={26} color={color} />,
+    icon: (color: string) => <HomeIcon size={26} color={color} />,
   },
   {
     label: 'Yêu thích',
-    icon: (color: string) => <MaterialCommunityIcons name="heart-circle" size={26} color={color} />,
+    icon: (color: string) => <HeartCircleIcon size={26} color={color} />,
   },
 ] as const;
 

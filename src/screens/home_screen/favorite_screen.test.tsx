@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../../../jest/memory_documents';
@@ -89,8 +88,6 @@ const run = (steps: readonly Step[]) => {
 };
 
 describe('FavoriteScreen', () => {
-  // The check mark's font, loaded up front so boxes draw at once.
-  beforeAll(() => MaterialIcons.loadFont());
   // The list renders further rows in timed batches; only the first screenful matters here.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,0 +1,39 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { colors } from '../../constants/theme';
+
+// Paths on a 24 by 24 grid, drawn in the Material style the rest of the app follows.
+const CHECK = 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const HOME = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
+const SMALL_HEART =
+  'M12 17.3l-.73-.66C8.7 14.3 7 12.76 7 10.87 7 9.33 8.21 8.12 9.75 8.12c.87 0 1.7.4 2.25 1.05.55-.65 1.38-1.05 2.25-1.05 1.54 0 2.75 1.21 2.75 2.75 0 1.89-1.7 3.43-4.27 5.77l-.73.66z';
+
+type IconProps = { size: number; color: string };
+
+/** The mark in a checked box. */
+export function CheckIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={CHECK} fill={color} />
+    </Svg>
+  );
+}
+
+/** The first page's tab. */
+export function HomeIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={HOME} fill={color} />
+    </Svg>
+  );
+}
+
+/** The favourites page's tab: a heart cut out of a disc. */
+export function HeartCircleIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill={color} />
+      <Path d={SMALL_HEART} fill={colors.white} />
+    </Svg>
+  );
+}
