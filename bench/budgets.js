@@ -47,10 +47,10 @@ function firstCardBudgets(firstCard) {
   const cause =
     `the app's scripts finish at ${fixed(cold.app.scriptsDoneMs, 0)} ms (reference ` +
     `${fixed(cold.reference.scriptsDoneMs, 0)} ms) and its read starts at ` +
-    `${fixed(cold.app.readStartedMs, 0)} ms (reference ${fixed(cold.reference.readStartedMs, 0)} ms): ` +
-    'a first visit compiles and runs the whole app bundle (React Native for web, gestures, ' +
-    'animation, the database SDK) before the read can start; only a smaller start-up bundle ' +
-    '(code splitting) would close that gap';
+    `${fixed(cold.app.readStartedMs, 0)} ms (reference ${fixed(cold.reference.readStartedMs, 0)} ms), ` +
+    'from the small first chunk; what is left is the second chunk (React Native for web, ' +
+    'gestures, animation), fetched and compiled once the first has run, then the font and the ' +
+    'page shell before the first card';
   return [
     {
       name: 'First card at 10,000 lines: ≤ 1.5× the bare page (first visit)',
@@ -63,8 +63,9 @@ function firstCardBudgets(firstCard) {
       figure: `${fixed(warm.ratio, 2)}× (pairs ${fixed(warm.ratioLow, 2)}–${fixed(warm.ratioHigh, 2)})`,
       met: warm.ratio <= 1.5,
       cause:
-        `with compiled code cached the app's read still starts at ${fixed(warm.app.readStartedMs, 0)} ms ` +
-        `(reference ${fixed(warm.reference.readStartedMs, 0)} ms), after the font load and the page shell`,
+        `with compiled code cached the app's read starts at ${fixed(warm.app.readStartedMs, 0)} ms ` +
+        `(reference ${fixed(warm.reference.readStartedMs, 0)} ms); the second chunk, the font and the ` +
+        'page shell still follow before the first card',
     },
     {
       name: 'First card at 10,000 lines: ≤ 1.0× the bare page (returning visit, kept lines)',
