@@ -1,5 +1,4 @@
-import { Pacifico_400Regular, useFonts } from '@expo-google-fonts/pacifico';
-import { loadAsync } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
@@ -9,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Spinner } from './components/common/spinner';
 import { SaveFailureNotice } from './components/save_failure_notice';
-import { colors, fontFamily } from './constants/theme';
+import { APP_FONTS } from './constants/app_fonts';
+import { colors } from './constants/theme';
 import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './app/ads';
 import { onAppForeground } from './platform/app_foreground';
@@ -37,8 +37,6 @@ export function main(services: AppServices): void {
   followFavourites(models, onAppForeground);
   registerRootComponent(() => <MyApp services={services} models={models} />);
 }
-
-const APP_FONTS = { [fontFamily]: Pacifico_400Regular };
 
 /** `models` holds the app's models; those made before the root (the ad state) are in it already. */
 type MyAppProps = { services: AppServices; models: ModelRegistry };
