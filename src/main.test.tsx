@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
 import { AdState } from './models/ad_state';
-import type { AppServices } from './app/app_services';
-import { ModelRegistry } from './app/model_registry';
+import type { AppServices } from './wiring/app_services';
+import { ModelRegistry } from './wiring/model_registry';
 import { KeptLines } from './utils/kept_lines';
 
 jest.mock('./screens/home_screen/tab_screen', () => ({

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../jest/memory_documents';
-import { ModelScope } from './app/model_scope';
+import { ModelScope } from './wiring/model_scope';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { RouteGenerator } from './route_generator';
 import { StoragePath } from './utils/path_provider_favorite';

@@ -5,7 +5,7 @@ import nodePath from 'node:path';
 import { Lurvo } from './models/lurvo';
 import { SafeDocuments } from './platform/document_store';
 import { createNodeDocuments, NodeFilePrimitives } from '../jest/node_documents';
-import { ModelRegistry } from './app/model_registry';
+import { ModelRegistry } from './wiring/model_registry';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';

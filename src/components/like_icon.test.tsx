@@ -3,7 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
-import { ModelScope } from '../app/model_scope';
+import { ModelScope } from '../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';

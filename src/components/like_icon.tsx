@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Lurvo } from '../models/lurvo';
-import type { ModelLocator } from '../app/model_registry';
-import { useModel, useModelLocator } from '../app/model_scope';
+import type { ModelLocator } from '../wiring/model_registry';
+import { useModel, useModelLocator } from '../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { LikeButton } from './common/like_button';

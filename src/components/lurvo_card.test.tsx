@@ -9,7 +9,7 @@ import { imageSource } from '../constants/image_assets';
 import { AdInterstitial } from '../models/ad_interstitial';
 import { Classified } from '../models/classified';
 import { Lurvo } from '../models/lurvo';
-import { ModelScope, useModel } from '../app/model_scope';
+import { ModelScope, useModel } from '../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';

@@ -14,7 +14,7 @@ import { colors, shadows } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
 import type { Lurvo } from '../models/lurvo';
-import { useModel, useModelLocator } from '../app/model_scope';
+import { useModel, useModelLocator } from '../wiring/model_scope';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ImageBackGroundCustom } from './common/image_background';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
-import { ModelScope } from '../app/model_scope';
+import { ModelScope } from '../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { SaveFailureNotice } from './save_failure_notice';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useModel } from '../app/model_scope';
+import { useModel } from '../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { SnackBar } from './common/snack_bar';
 import { useTimedShow } from './common/use_timed_show';

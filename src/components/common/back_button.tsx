@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCloseNamedPage } from '../../app/close_named_page';
+import { useCloseNamedPage } from '../../wiring/close_named_page';
 
 // Material's "arrow back", on its 24-unit grid.
 const ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';

@@ -18,7 +18,7 @@ import { TextButtonCustom } from '../../components/common/text_button';
 import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
 import { colors, fontFamily, shadows } from '../../constants/theme';
 import type { Lurvo } from '../../models/lurvo';
-import { useModel, useModelLocator } from '../../app/model_scope';
+import { useModel, useModelLocator } from '../../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useFavoriteSelection } from './use_favorite_selection';

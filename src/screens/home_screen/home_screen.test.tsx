@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
-import { ModelScope } from '../../app/model_scope';
+import { ModelScope } from '../../wiring/model_scope';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { seededRandom } from '../../utils/seeded_random';

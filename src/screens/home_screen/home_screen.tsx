@@ -7,11 +7,11 @@ import { Spinner } from '../../components/common/spinner';
 import { LurvoCard } from '../../components/lurvo_card';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
-import { AdBanner } from '../../app/ads';
+import { AdBanner } from '../../wiring/ads';
 import { defaultRandom } from '../../platform/random';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
-import { useModel } from '../../app/model_scope';
+import { useModel } from '../../wiring/model_scope';
 import { useBannerAd } from './use_banner_ad';
 
 /** The picture with the flip card; a new random line on every redraw. */

@@ -5,7 +5,7 @@ import nodePath from 'node:path';
 import { Lurvo } from '../../models/lurvo';
 import type { Documents } from '../../platform/document_store';
 import { createNodeDocuments } from '../../../jest/node_documents';
-import { ModelRegistry, type ModelLocator } from '../../app/model_registry';
+import { ModelRegistry, type ModelLocator } from '../../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { KeptLines } from '../../utils/kept_lines';

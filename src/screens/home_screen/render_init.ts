@@ -1,6 +1,6 @@
 import type { Lurvo } from '../../models/lurvo';
-import type { AppServices } from '../../app/app_services';
-import type { ModelLocator } from '../../app/model_registry';
+import type { AppServices } from '../../wiring/app_services';
+import type { ModelLocator } from '../../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import type { KeptLines } from '../../utils/kept_lines';

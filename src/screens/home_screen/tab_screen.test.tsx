@@ -4,8 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
-import { AppServicesProvider } from '../../app/app_services';
-import { ModelScope } from '../../app/model_scope';
+import { AppServicesProvider } from '../../wiring/app_services';
+import { ModelScope } from '../../wiring/model_scope';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AdState } from '../../models/ad_state';
-import { useModel } from '../../app/model_scope';
+import { useModel } from '../../wiring/model_scope';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 
 /**
