@@ -85,6 +85,16 @@ export const SHIPPED_QUOTES = Object.values(shipped.listLurvo).map((entry) => en
 
 export const card = (page: Page) => page.getByTestId('lurvo-card');
 
+/** Opens the app, at the given window size if any, and waits for its first card. */
+export async function openHome(
+  page: Page,
+  size?: { width: number; height: number },
+): Promise<void> {
+  if (size) await page.setViewportSize(size);
+  await page.goto(baseUrl());
+  await card(page).waitFor({ timeout: 30_000 });
+}
+
 export async function cardQuote(page: Page): Promise<string> {
   return (await card(page).getAttribute('aria-label')) ?? '';
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startLocalDb } from '../scripts/local_db_server';
-import { baseUrl, card, cardQuote, dragCard, launchBrowser, openPhone, screenshot } from './app';
+import { card, cardQuote, dragCard, launchBrowser, openPhone, screenshot, openHome } from './app';
 import { heading, heart, openFavourites, seedFavourites, tab } from './favourites_page';
 
 let browser: Browser;
@@ -22,12 +22,6 @@ function serveLinesDuring(quotes: readonly string[]): void {
     db = await startLocalDb({ port: Number(process.env.E2E_DB_PORT), data: { listLurvo } });
   });
   afterAll(() => db.close());
-}
-
-async function openHome(page: Page, size?: { width: number; height: number }): Promise<void> {
-  if (size) await page.setViewportSize(size);
-  await page.goto(baseUrl());
-  await card(page).waitFor({ timeout: 30_000 });
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, card, cardQuote, launchBrowser, openPhone, serveFixtureDuring } from './app';
+import { cardQuote, launchBrowser, openPhone, serveFixtureDuring, openHome } from './app';
 import {
   barButton,
   box,
@@ -27,11 +27,6 @@ afterAll(async () => {
   await browser.close();
 });
 serveFixtureDuring('lines.json');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await card(page).waitFor({ timeout: 30_000 });
-}
 
 /** A like of the shown line, then a flip, until a line not yet liked is on the card. */
 /**

@@ -13,6 +13,7 @@ import {
   serveFixtureDuring,
   SHIPPED_QUOTES,
   startFixtureDb,
+  openHome,
 } from './app';
 
 let browser: Browser;
@@ -22,11 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await card(page).waitFor({ timeout: 30_000 });
-}
 
 const heart = (page: Page) => page.getByRole('button', { name: 'Thích' });
 

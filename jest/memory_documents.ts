@@ -3,7 +3,7 @@ import { SafeDocuments, type FilePrimitives } from '../src/platform/document_sto
 
 /** Files kept in a map, under "/documents"; instances given the same map share the files. */
 export class MemoryFiles implements FilePrimitives {
-  constructor(private readonly files = new Map<string, string>()) {}
+  constructor(readonly files = new Map<string, string>()) {}
 
   async directory(): Promise<string> {
     return '/documents';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
-import { SafeDocuments, type Documents, type FilePrimitives } from '../platform/document_store';
+import { SafeDocuments, type Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { MemoryFiles } from '../../jest/memory_documents';
 import { SaveRefused, StoragePath } from './path_provider_favorite';
@@ -268,39 +268,24 @@ describe('update', () => {
  * the target, then renames (three changes); writes are not flushed, so the newest text may be
  * left cut wherever it landed.
  */
-class PhoneDisk implements FilePrimitives {
-  readonly files = new Map<string, string>();
+class PhoneDisk extends MemoryFiles {
   budget = Infinity;
 
-  async directory(): Promise<string> {
-    return '/documents';
-  }
-  async exists(path: string): Promise<boolean> {
-    return this.files.has(path);
-  }
-  async readText(path: string): Promise<string> {
-    const text = this.files.get(path);
-    if (text === undefined) throw new Error(`no such file: ${path}`);
-    return text;
-  }
-  async writeText(path: string, text: string): Promise<void> {
+  override async writeText(path: string, text: string): Promise<void> {
     this.spend(() => this.files.set(path, text));
   }
-  async moveOver(from: string, to: string): Promise<void> {
+  override async moveOver(from: string, to: string): Promise<void> {
     const text = await this.readText(from);
     this.spend(() => this.files.delete(to));
     this.spend(() => this.files.set(to, text));
     this.spend(() => this.files.delete(from));
   }
-  async copyOver(from: string, to: string): Promise<void> {
+  override async copyOver(from: string, to: string): Promise<void> {
     const text = await this.readText(from);
     this.spend(() => this.files.set(to, text));
   }
-  async remove(path: string): Promise<void> {
+  override async remove(path: string): Promise<void> {
     this.spend(() => this.files.delete(path));
-  }
-  async list(folder: string): Promise<string[]> {
-    return [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`));
   }
 
   private spend(change: () => void): void {
