@@ -36,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-asset',
     'expo-font',
+    'expo-sharing',
     [
       'react-native-google-mobile-ads',
       {
