@@ -4,9 +4,10 @@
 import 'expo/src/async-require/setup';
 import 'expo/src/async-require';
 
+import { appModule } from './src/wiring/app_module';
 import { liveServices } from './src/wiring/live_services';
 import { startEarly } from './src/wiring/early_start';
 
 // The read starts while the rest of the app (React, the views, the animations) still loads.
 startEarly();
-void import('./src/main').then(({ main }) => main(liveServices));
+void appModule.then(({ main }) => main(liveServices));

@@ -21,7 +21,11 @@ module.exports = {
         // Node has no ad SDK: models get the preview network there, as in a browser.
         '^(\\.{1,2}/.*)default_ad_network$': '$1default_ad_network.web',
       },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -3,17 +3,26 @@ const MB = 1_000_000;
 
 const fixed = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
 
+const spread = (figures) =>
+  `middle half ${fixed(figures.ratioQ1, 2)}–${fixed(figures.ratioQ3, 2)}×, ` +
+  `all ${fixed(figures.ratioLow, 2)}–${fixed(figures.ratioHigh, 2)}×`;
+
 function deckBudgets(deck) {
   const at = (size) => deck.find((row) => row.size === size);
   const small = at(10_000);
   const large = at(100_000);
   const largest = at(300_000);
   const perDraw = (row) => (row.oursMs * 1e6) / row.size;
+  const range = (row) => `runs ${fixed(row.oursLowMs, 2)}–${fixed(row.oursHighMs, 2)} ms`;
   const growth = large.oursMs / small.oursMs;
+  // Splicing is quadratic: 3× the lines should cost the reference 9×. What it grows beyond that
+  // is V8 slowing down on a large array, not anything the deck does.
+  const referenceGrowth = largest.referenceMs / large.referenceMs;
+  const quadraticSpeedup = (large.referenceMs * 9) / largest.oursMs;
   return [
     {
       name: 'Deck: 100,000 lines under 50 ms',
-      figure: `${fixed(large.oursMs, 2)} ms`,
+      figure: `${fixed(large.oursMs, 2)} ms (${range(large)})`,
       met: large.oursMs < 50,
       cause: `${fixed(perDraw(large), 0)} ns a draw: one descent of the order-statistic tree per line`,
     },
@@ -25,13 +34,15 @@ function deckBudgets(deck) {
     },
     {
       name: 'Deck: ≥ 30× the reference at 300,000',
-      figure: `${fixed(largest.speedup, 0)}×`,
-      met: largest.speedup >= 30,
+      figure:
+        `${fixed(largest.speedup, 0)}× (the reference grew ${fixed(referenceGrowth, 1)}× from ` +
+        `100,000, 9× expected; against its 100,000 time scaled by 9: ${fixed(quadraticSpeedup, 0)}×)`,
+      met: largest.speedup >= 30 && quadraticSpeedup >= 30,
       cause: 'the tree descent costs more than the splice it replaces at this size',
     },
     {
       name: 'Deck: 10,000 → 100,000 lines grows ≤ 15×',
-      figure: `${fixed(growth, 1)}×`,
+      figure: `${fixed(growth, 1)}× (10,000: ${range(small)}; 100,000: ${range(large)})`,
       met: growth <= 15,
       cause:
         `a draw costs ${fixed(perDraw(small), 0)} ns at 10,000 and ${fixed(perDraw(large), 0)} ns ` +
@@ -43,38 +54,28 @@ function deckBudgets(deck) {
 
 function firstCardBudgets(firstCard) {
   const row = firstCard.find((entry) => entry.size === 10_000);
-  const { cold, warm, kept } = row;
-  const cause =
-    `the app's scripts finish at ${fixed(cold.app.scriptsDoneMs, 0)} ms (reference ` +
-    `${fixed(cold.reference.scriptsDoneMs, 0)} ms) and its read starts at ` +
-    `${fixed(cold.app.readStartedMs, 0)} ms (reference ${fixed(cold.reference.readStartedMs, 0)} ms), ` +
-    'from the small first chunk; what is left is the second chunk (React Native for web, ' +
-    'gestures, animation), fetched and compiled once the first has run, then the font and the ' +
-    'page shell before the first card';
+  const { cold, slowCpu, warm, kept } = row;
+  const timeline = (figures) =>
+    `the app's read starts at ${fixed(figures.app.readStartedMs, 0)} ms (reference ` +
+    `${fixed(figures.reference.readStartedMs, 0)} ms); after it come the app's second chunk ` +
+    '(React Native for web, gestures, animation) run, the deck filled and the page drawn, ' +
+    'all on the one main thread that also decodes the answer';
+  const ratioBudget = (name, figures, limit) => ({
+    name: `First card at 10,000 lines: ≤ ${limit}× the bare page (${name})`,
+    figure: `${fixed(figures.ratio, 2)}× (${spread(figures)})`,
+    met: figures.ratio <= limit,
+    cause: timeline(figures),
+  });
   return [
+    ratioBudget('first visit', cold, 1.5),
+    ratioBudget('first visit, CPU 4× slower', slowCpu, 2),
+    ratioBudget('returning visit', warm, 1.5),
     {
-      name: 'First card at 10,000 lines: ≤ 1.5× the bare page (first visit)',
-      figure: `${fixed(cold.ratio, 2)}× (pairs ${fixed(cold.ratioLow, 2)}–${fixed(cold.ratioHigh, 2)})`,
-      met: cold.ratio <= 1.5,
-      cause,
-    },
-    {
-      name: 'First card at 10,000 lines: ≤ 1.5× the bare page (returning visit)',
-      figure: `${fixed(warm.ratio, 2)}× (pairs ${fixed(warm.ratioLow, 2)}–${fixed(warm.ratioHigh, 2)})`,
-      met: warm.ratio <= 1.5,
-      cause:
-        `with compiled code cached the app's read starts at ${fixed(warm.app.readStartedMs, 0)} ms ` +
-        `(reference ${fixed(warm.reference.readStartedMs, 0)} ms); the second chunk, the font and the ` +
-        'page shell still follow before the first card',
-    },
-    {
-      name: 'First card at 10,000 lines: ≤ 1.0× the bare page (returning visit, kept lines)',
-      figure: `${fixed(kept.ratio, 2)}× (pairs ${fixed(kept.ratioLow, 2)}–${fixed(kept.ratioHigh, 2)})`,
-      met: kept.ratio <= 1,
+      ...ratioBudget('returning visit, kept lines', kept, 1),
       cause:
         `the app's scripts finish at ${fixed(kept.app.scriptsDoneMs, 0)} ms (reference ` +
-        `${fixed(kept.reference.scriptsDoneMs, 0)} ms): the kept lines are read from storage only ` +
-        'once the whole bundle has run',
+        `${fixed(kept.reference.scriptsDoneMs, 0)} ms); the first chunk reads the kept lines at ` +
+        'once, but the card waits for the second chunk to run',
     },
   ];
 }
@@ -95,17 +96,18 @@ function flipBudgets(flip) {
     `compositor (software raster up to ${fixed(worst.raster)} ms, image decode up to ` +
     `${fixed(worst.decode)} ms): headless Chromium without a GPU; idle pages pace at ` +
     `p95 ${fixed(flip.idleBlank.p95Ms)} ms`;
+  const flips = `${flip.runs + flip.tracedRuns} flips, ${flip.flip.frames} frames`;
   return [
     {
       name: 'Flip: 95th percentile frame ≤ 17 ms',
-      figure: `${fixed(flip.flip.p95Ms)} ms`,
+      figure: `${fixed(flip.flip.p95Ms)} ms (${flips})`,
       met: flip.flip.p95Ms <= 17,
       cause: environment,
     },
     {
-      name: 'Flip: no frame over 50 ms',
-      figure: `longest ${fixed(flip.flip.longestMs)} ms`,
-      met: flip.flip.longestMs <= 50,
+      name: 'Flip: 99th percentile frame ≤ 34 ms',
+      figure: `${fixed(flip.flip.p99Ms)} ms (longest ${fixed(flip.flip.longestMs)} ms)`,
+      met: flip.flip.p99Ms <= 34,
       cause: environment,
     },
   ];
@@ -122,7 +124,7 @@ function likeBudgets(like, likeWeb) {
         'compared, then the whole list converted and written under the cross-tab lock',
     },
     {
-      name: 'Like with 10,000 favourites: under 20 ms to the file replaced',
+      name: 'Like with 10,000 favourites on Node files: under 20 ms to the file replaced',
       figure: `${fixed(like.totalMs, 2)} ms`,
       met: like.totalMs < 20,
       cause:
@@ -133,8 +135,25 @@ function likeBudgets(like, likeWeb) {
   ];
 }
 
+const BUNDLE_RAW_LIMIT = 1.4 * MB;
+const BUNDLE_GZIP_LIMIT = 380_000;
+
 function sizeBudgets(sizes) {
+  const bytes = (value) => `${value.toLocaleString('en-US')} bytes`;
+  const bundleCause = 'React Native for web, React DOM, Reanimated and Gesture Handler';
   return [
+    {
+      name: 'Web bundle: ≤ 1.4 MB raw',
+      figure: bytes(sizes.app.raw),
+      met: sizes.app.raw <= BUNDLE_RAW_LIMIT,
+      cause: bundleCause,
+    },
+    {
+      name: 'Web bundle: ≤ 380 KB gzip',
+      figure: bytes(sizes.app.gzip),
+      met: sizes.app.gzip <= BUNDLE_GZIP_LIMIT,
+      cause: bundleCause,
+    },
     {
       name: 'Pictures: at most 8 MB in all',
       figure: `${fixed(sizes.pictures.bytes / MB, 2)} MB`,

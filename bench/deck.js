@@ -88,10 +88,16 @@ async function runDeckBench({ sizes, runs, referenceRuns, log }) {
       if (!sameDraws(mine.draws, theirs.draws)) throw new Error(`deck ${size}: the draws differ`);
       if (!sameOrder(mine.order, theirs.order)) throw new Error(`deck ${size}: the orders differ`);
     }
+    const oursMs = ours.map((run) => run.ms);
+    const referenceMs = reference.map((run) => run.ms);
     const row = {
       size,
-      oursMs: median(ours.map((run) => run.ms)),
-      referenceMs: median(reference.map((run) => run.ms)),
+      oursMs: median(oursMs),
+      oursLowMs: Math.min(...oursMs),
+      oursHighMs: Math.max(...oursMs),
+      referenceMs: median(referenceMs),
+      referenceLowMs: Math.min(...referenceMs),
+      referenceHighMs: Math.max(...referenceMs),
       oursRuns: ours.length,
       referenceRuns: reference.length,
     };

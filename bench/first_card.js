@@ -2,7 +2,7 @@
 const { startLocalDb } = require('../scripts/local_db_server');
 const { openPhone } = require('./browser');
 const { databaseOf, vietnameseLines } = require('./lines');
-const { median } = require('./stats');
+const { median, percentile } = require('./stats');
 
 const LOAD_TIMEOUT_MS = 120_000;
 // The app's console line when the lines cannot be read.
@@ -15,15 +15,20 @@ const KEPT_LINES_KEY = 'documents/lines.json';
 // browser's storage is never kept.
 const KEEP_TIMEOUT_MS = 10_000;
 
+// A mid-range phone's CPU, roughly, against this machine's.
+const SLOW_CPU_RATE = 4;
+
 /**
- * The visits measured: a first visit in an empty profile; a returning one with compiled code
- * cached but the kept lines removed before each load, so the app waits for its read as the bare
- * page does; and a returning one that starts from the lines kept by the earlier loads.
+ * The visits measured: a first visit in an empty profile, also on a CPU slowed down; a returning
+ * one with compiled code cached but the kept lines removed before each load, so the app waits for
+ * its read as the bare page does; and a returning one that starts from the lines kept by the
+ * earlier loads.
  */
 const VISITS = [
-  { name: 'cold', warm: false, keptLines: false },
-  { name: 'warm', warm: true, keptLines: false },
-  { name: 'kept', warm: true, keptLines: true },
+  { name: 'cold', warm: false, keptLines: false, cpuRate: 1 },
+  { name: 'slowCpu', warm: false, keptLines: false, cpuRate: SLOW_CPU_RATE },
+  { name: 'warm', warm: true, keptLines: false, cpuRate: 1 },
+  { name: 'kept', warm: true, keptLines: true, cpuRate: 1 },
 ];
 
 /**
@@ -52,6 +57,11 @@ function installFirstQuoteProbe(target) {
     result.scriptsDoneMs = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
     requestAnimationFrame(() => {
       result.drawnMs = performance.now();
+      // What else the page had fetched by then: fonts and pictures, with their sizes.
+      result.fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(woff2?|ttf|otf|png|jpe?g|webp|gif|svg|ico)(\?|$)/.test(entry.name))
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
     });
   });
   observer.observe(document, {
@@ -86,9 +96,13 @@ async function measureLoad(page, { url, target }, quotes) {
 }
 
 /** One visit in a fresh browser profile; a warm one comes after earlier visits in the same. */
-async function visit(browser, target, quotes, { warm, keptLines }) {
+async function visit(browser, target, quotes, { warm, keptLines, cpuRate }) {
   const { context, page } = await openPhone(browser);
   try {
+    if (cpuRate > 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.addInitScript(installFirstQuoteProbe, target.target);
     if (!keptLines) await page.addInitScript((key) => localStorage.removeItem(key), KEPT_LINES_KEY);
     if (warm)
@@ -111,7 +125,10 @@ async function visit(browser, target, quotes, { warm, keptLines }) {
   }
 }
 
-/** Medians of each side, their ratio, and the spread of the ratios of the runs side by side. */
+/**
+ * Medians of each side, their ratio, and the spread of the ratios of the runs side by side: the
+ * middle half of them and the extremes.
+ */
 function figuresOf(visits) {
   const ratios = visits.app.map((shown, run) => shown.drawnMs / visits.reference[run].drawnMs);
   return {
@@ -121,7 +138,10 @@ function figuresOf(visits) {
       median(visits.app.map((shown) => shown.drawnMs)) /
       median(visits.reference.map((shown) => shown.drawnMs)),
     ratioLow: Math.min(...ratios),
+    ratioQ1: percentile(ratios, 25),
+    ratioQ3: percentile(ratios, 75),
     ratioHigh: Math.max(...ratios),
+    fetched: visits.app[0].fetched,
   };
 }
 
@@ -135,7 +155,7 @@ function medians(visits) {
 
 /**
  * @param {{ browser: import('playwright-core').Browser, app: string, reference: string,
- *   databasePort: number, sizes: number[], runs: number, warmUp: boolean,
+ *   databasePort: number, sizes: number[], slowCpuSizes: number[], runs: number, warmUp: boolean,
  *   log: (line: string) => void }} plan
  */
 async function runFirstCardBench({
@@ -144,6 +164,7 @@ async function runFirstCardBench({
   reference,
   databasePort,
   sizes,
+  slowCpuSizes,
   runs,
   warmUp,
   log,
@@ -161,6 +182,7 @@ async function runFirstCardBench({
       if (warmUp) for (const target of targets) await visit(browser, target, quotes, VISITS[0]);
       const row = { size, runs };
       for (const kind of VISITS) {
+        if (kind.cpuRate > 1 && !slowCpuSizes.includes(size)) continue;
         const visits = { app: [], reference: [] };
         for (let run = 0; run < runs; run += 1) {
           // Alternate who goes first, so neither always meets a database just woken by the other.
@@ -173,12 +195,14 @@ async function runFirstCardBench({
       }
       log(
         `first card ${size}: ` +
-          VISITS.map(({ name }) =>
-            row[name] === null
-              ? `${name}: lines not kept`
-              : `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
-                `${row[name].reference.drawnMs.toFixed(0)} ms`,
-          ).join(', '),
+          VISITS.filter(({ name }) => name in row)
+            .map(({ name }) =>
+              row[name] === null
+                ? `${name}: lines not kept`
+                : `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
+                  `${row[name].reference.drawnMs.toFixed(0)} ms`,
+            )
+            .join(', '),
       );
       rows.push(row);
     } finally {
@@ -188,4 +212,4 @@ async function runFirstCardBench({
   return rows;
 }
 
-module.exports = { runFirstCardBench };
+module.exports = { SLOW_CPU_RATE, runFirstCardBench };

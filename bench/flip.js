@@ -61,22 +61,24 @@ function summary(frames) {
     frames: intervals.length,
     medianMs: median(intervals),
     p95Ms: percentile(intervals, 95),
+    p99Ms: percentile(intervals, 99),
     longestMs: max(intervals),
   };
 }
 
 const cardQuote = (page) => page.locator(CARD).getAttribute('aria-label');
 
-/** Flips once while tracing, and says what overlapped each long frame. */
-async function explainLongFrames(page) {
+/** Flips once while tracing: its frames, and what overlapped each long one. */
+async function tracedFlip(page) {
   const { result: frames, overlaps } = await traced(page, () => flipOnce(page));
-  return frames
+  const explained = frames
     .filter((frame) => frame.ms > LONG_FRAME_MS)
     .map((frame) => ({
       ms: frame.ms,
       sinceUp: frame.sinceUp,
       ...overlaps(frame.at - frame.ms, frame.at),
     }));
+  return { frames, explained };
 }
 
 async function flipOnce(page) {
@@ -124,9 +126,13 @@ async function runFlipBench({ browser, app, databasePort, runs, tracedRuns, log 
         idleBlank.push(...(await idleFor(blank)));
       }
       await page.bringToFront();
+      // Traced flips count too: tracing slows the page, so leaving them out would flatter it.
       const explained = [];
-      for (let run = 0; run < tracedRuns; run += 1)
-        explained.push(...(await explainLongFrames(page)));
+      for (let run = 0; run < tracedRuns; run += 1) {
+        const traces = await tracedFlip(page);
+        flips.push(...traces.frames);
+        explained.push(...traces.explained);
+      }
       const result = {
         runs,
         tracedRuns,
@@ -137,6 +143,7 @@ async function runFlipBench({ browser, app, databasePort, runs, tracedRuns, log 
       };
       log(
         `flip: median ${result.flip.medianMs.toFixed(1)} ms, p95 ${result.flip.p95Ms.toFixed(1)} ms, ` +
+          `p99 ${result.flip.p99Ms.toFixed(1)} ms, ` +
           `longest ${result.flip.longestMs.toFixed(1)} ms (idle blank page p95 ${result.idleBlank.p95Ms.toFixed(1)} ms)`,
       );
       return result;

@@ -1,5 +1,6 @@
 // results.md: the machine, the budgets, then each benchmark's figures.
 const { fixed, MB } = require('./budgets');
+const { SLOW_CPU_RATE } = require('./first_card');
 
 const KB = 1024;
 
@@ -47,13 +48,17 @@ function deckSection(deck) {
     '',
     '`ProviderLurvos.setLurvoProviderList` with a seeded source against drawing from the list and',
     'closing the gap (`splice`), on the same recorded draws; every reference run is checked to give',
-    'the same draws and the same order.',
+    'the same draws and the same order. Ours runs back to back, then the reference; the deck holds',
+    '10,000 lines in caches that 100,000 outgrow, and splicing 300,000 meets V8 slowing down on a',
+    'large array (the budgets say by how much).',
     '',
     table(
       [
         'lines',
         'ours (ms)',
+        'ours, runs (ms)',
         'reference (ms)',
+        'reference, runs (ms)',
         'speed-up',
         'ns a draw (ours)',
         'runs (ours / reference)',
@@ -61,7 +66,9 @@ function deckSection(deck) {
       deck.map((row) => [
         count(row.size),
         fixed(row.oursMs, 2),
+        `${fixed(row.oursLowMs, 2)}–${fixed(row.oursHighMs, 2)}`,
         fixed(row.referenceMs, 1),
+        `${fixed(row.referenceLowMs, 1)}–${fixed(row.referenceHighMs, 1)}`,
         `${fixed(row.speedup, 1)}×`,
         fixed((row.oursMs * 1e6) / row.size, 0),
         `${row.oursRuns} / ${row.referenceRuns}`,
@@ -71,35 +78,45 @@ function deckSection(deck) {
 }
 
 function firstCardSection(firstCard) {
+  const names = {
+    cold: 'first',
+    slowCpu: `first, CPU ${SLOW_CPU_RATE}× slower`,
+    warm: 'returning',
+    kept: 'returning, kept lines',
+  };
   const rows = firstCard.flatMap((row) =>
-    ['cold', 'warm', 'kept'].map((visit) => {
-      const figures = row[visit];
-      const name = { cold: 'first', warm: 'returning', kept: 'returning, kept lines' }[visit];
-      if (figures === null) {
+    Object.keys(names)
+      .filter((visit) => visit in row)
+      .map((visit) => {
+        const figures = row[visit];
+        const name = names[visit];
+        if (figures === null) {
+          return [
+            count(row.size),
+            name,
+            'not kept: too large for the browser’s storage',
+            '',
+            '',
+            '',
+            '',
+            '',
+            '',
+            '',
+          ];
+        }
         return [
           count(row.size),
           name,
-          'not kept: too large for the browser’s storage',
-          '',
-          '',
-          '',
-          '',
-          '',
-          '',
+          fixed(figures.app.drawnMs, 0),
+          fixed(figures.reference.drawnMs, 0),
+          `${fixed(figures.ratio, 2)}×`,
+          `${fixed(figures.ratioQ1, 2)}–${fixed(figures.ratioQ3, 2)}×`,
+          `${fixed(figures.ratioLow, 2)}–${fixed(figures.ratioHigh, 2)}×`,
+          `${fixed(figures.app.scriptsDoneMs, 0)} / ${fixed(figures.reference.scriptsDoneMs, 0)}`,
+          `${fixed(figures.app.readStartedMs, 0)} / ${fixed(figures.reference.readStartedMs, 0)}`,
+          row.runs,
         ];
-      }
-      return [
-        count(row.size),
-        name,
-        fixed(figures.app.drawnMs, 0),
-        fixed(figures.reference.drawnMs, 0),
-        `${fixed(figures.ratio, 2)}×`,
-        `${fixed(figures.ratioLow, 2)}–${fixed(figures.ratioHigh, 2)}×`,
-        `${fixed(figures.app.scriptsDoneMs, 0)} / ${fixed(figures.reference.scriptsDoneMs, 0)}`,
-        `${fixed(figures.app.readStartedMs, 0)} / ${fixed(figures.reference.readStartedMs, 0)}`,
-        row.runs,
-      ];
-    }),
+      }),
   );
   return [
     '## 2. Time to first card',
@@ -110,7 +127,9 @@ function firstCardSection(firstCard) {
     'line. A first visit has an empty profile; a returning visit is the third in the same profile,',
     'when Chromium has the compiled code cached. A plain returning visit has the lines the app kept',
     'removed before each load, so it waits for its read as the bare page does; "kept lines" starts',
-    'from the lines kept by the earlier loads (the bare page still does its read).',
+    'from the lines kept by the earlier loads (the bare page still does its read). Visits go',
+    'build by build, app and bare page in turn, the one going first alternating, so a busy machine',
+    `slows both alike; the slow CPU is Chromium's ${SLOW_CPU_RATE}× CPU throttle.`,
     '',
     table(
       [
@@ -119,7 +138,8 @@ function firstCardSection(firstCard) {
         'app (ms)',
         'reference (ms)',
         'ratio',
-        'ratio of each pair',
+        'pair ratios, middle half',
+        'pair ratios, all',
         'scripts done: app / ref (ms)',
         'read starts: app / ref (ms)',
         'runs',
@@ -135,6 +155,7 @@ function flipSection(flip) {
     summary.frames,
     fixed(summary.medianMs),
     fixed(summary.p95Ms),
+    fixed(summary.p99Ms),
     fixed(summary.longestMs),
   ];
   const explained = flip.explained.map((frame) => [
@@ -148,13 +169,21 @@ function flipSection(flip) {
   return [
     '## 3. Flip smoothness',
     '',
-    `A 200-pixel touch drag down the card and its 500 ms snap (${flip.runs} runs); frame intervals`,
+    `A 200-pixel touch drag down the card and its 500 ms snap (${flip.runs} flips, then ` +
+      `${flip.tracedRuns} traced ones, all counted); frame intervals`,
     'from `requestAnimationFrame` in the page. The same recording on the idle app and on a blank',
     'page shows how this headless Chromium (no GPU) paces frames by itself. Intervals come in whole',
     'refresh periods (16.7 ms): a 50 ms frame is two frames dropped.',
     '',
     table(
-      ['page', 'frames', 'median (ms)', '95th percentile (ms)', 'longest (ms)'],
+      [
+        'page',
+        'frames',
+        'median (ms)',
+        '95th percentile (ms)',
+        '99th percentile (ms)',
+        'longest (ms)',
+      ],
       [
         row('app, drag and snap', flip.flip),
         row('app, idle', flip.idleApp),
@@ -162,7 +191,7 @@ function flipSection(flip) {
       ],
     ),
     '',
-    `Frames over 33 ms in further, traced flips (${flip.tracedRuns}), with the longest overlapping`,
+    `Frames over 33 ms in the traced flips (${flip.tracedRuns}), with the longest overlapping`,
     'work (ms): script on the main thread, the main thread waiting on the compositor, software',
     'raster and image decode on worker threads.',
     '',
@@ -253,7 +282,11 @@ function favouritesSection(favourites) {
   ];
 }
 
-function sizeSection(sizes) {
+function sizeSection(sizes, firstCard) {
+  const firstVisit = firstCard.find((row) => row.size === 10_000)?.cold;
+  const fetched = (firstVisit?.fetched ?? [])
+    .map((file) => `\`${file.path}\` ${kb(file.bytes)}`)
+    .join(', ');
   const bundle = (name, size) => [name, size.files, kb(size.raw), kb(size.gzip)];
   const assets = Object.entries(sizes.appAssets)
     .sort((a, b) => b[1] - a[1])
@@ -272,6 +305,9 @@ function sizeSection(sizes) {
     '',
     `The app's bundle is ${fixed(sizes.rawRatio, 1)}× the template's raw and ` +
       `${fixed(sizes.gzipRatio, 1)}× gzipped. Other files the app's export carries: ${assets}.`,
+    '',
+    `Fonts and pictures fetched before the first card (first visit, 10,000 lines): ` +
+      `${fetched || 'none'}.`,
     '',
     `Pictures in assets/images: ${sizes.pictures.files} files, ` +
       `${fixed(sizes.pictures.bytes / MB, 2)} MB (1 MB = 1,000,000 bytes).`,
@@ -296,7 +332,7 @@ function renderReport(results, budgets) {
     '',
     ...favouritesSection(results.favourites),
     '',
-    ...sizeSection(results.sizes),
+    ...sizeSection(results.sizes, results.firstCard),
     '',
   ].join('\n');
 }

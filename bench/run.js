@@ -25,15 +25,15 @@ const FULL = {
     referenceRuns: (size) => (size >= 300_000 ? 3 : 7),
   },
   like: { favourites: 10_000, runs: 7 },
-  firstCard: { sizes: [1_000, 10_000, 50_000], runs: 5, warmUp: true },
-  flip: { runs: 5, tracedRuns: 2 },
+  firstCard: { sizes: [1_000, 10_000, 50_000], slowCpuSizes: [10_000], runs: 15, warmUp: true },
+  flip: { runs: 20, tracedRuns: 2 },
   favourites: { favourites: 10_000, runs: 5 },
 };
 
 const SMOKE = {
   deck: { sizes: [1_000], runs: 1, referenceRuns: () => 1 },
   like: { favourites: 1_000, runs: 1 },
-  firstCard: { sizes: [1_000], runs: 1, warmUp: false },
+  firstCard: { sizes: [1_000], slowCpuSizes: [1_000], runs: 1, warmUp: false },
   flip: { runs: 1, tracedRuns: 1 },
   favourites: { favourites: 200, runs: 1 },
 };

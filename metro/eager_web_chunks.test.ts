@@ -1,0 +1,57 @@
+import { withEagerWebChunks } from './eager_web_chunks';
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+const artifacts = [
+  { type: 'js', filename: '_expo/static/js/web/index-1.js', source: 'first();', metadata: {} },
+  {
+    type: 'js',
+    filename: '_expo/static/js/web/main-2.js',
+    source: '__d(app);',
+    metadata: { isAsync: true },
+  },
+  {
+    type: 'map',
+    filename: '_expo/static/js/web/main-2.js.map',
+    source: JSON.stringify({ version: 3, mappings: 'AAAA' }),
+    metadata: {},
+  },
+];
+
+type Serializer = (...props: unknown[]) => Promise<unknown>;
+
+function serializerGiving(output: unknown) {
+  const config = {
+    serializer: { customSerializer: Object.assign(async () => output, { __expoSerializer: true }) },
+  };
+  return withEagerWebChunks(config).serializer.customSerializer as Serializer & {
+    __expoSerializer?: boolean;
+  };
+}
+
+const run = (serialize: Serializer, platform: string, dev = false) =>
+  serialize('index.ts', [], { transformOptions: { platform } }, { dev });
+
+test('a web export compiles every chunk eagerly and fetches the later ones from the head', async () => {
+  const serialize = serializerGiving({ artifacts, assets: [] });
+  const { artifacts: out } = (await run(serialize, 'web')) as { artifacts: typeof artifacts };
+
+  expect(out.filter((asset) => asset.type === 'js').map((asset) => asset.source)).toEqual([
+    `${HINT}first();`,
+    `${HINT}__d(app);`,
+  ]);
+  // One line more at the top of the code: the map's first line is an empty one.
+  expect(JSON.parse(out.find((asset) => asset.type === 'map')!.source).mappings).toBe(';AAAA');
+  expect(out.filter((asset) => asset.type === 'css-external').map((asset) => asset.source)).toEqual(
+    ['<link rel="preload" href="/_expo/static/js/web/main-2.js" as="script">'],
+  );
+  expect(serialize.__expoSerializer).toBe(true);
+});
+
+test.each([
+  ['a phone bundle', 'android', false, { artifacts, assets: [] }],
+  ['the dev server', 'web', true, { artifacts, assets: [] }],
+  ['a bundle served whole', 'web', false, 'var code;'],
+])('%s passes through untouched', async (_, platform, dev, output) => {
+  expect(await run(serializerGiving(output), platform, dev)).toBe(output);
+});
