@@ -316,8 +316,12 @@ describe('ProviderLurvos shuffle-in', () => {
     },
   );
 
-  test('a draw outside the lines left is refused', () => {
-    const deck = new ProviderLurvos({ nextInt: (n) => n });
-    expect(() => deck.setLurvoProviderList([line('a')])).toThrow(RangeError);
+  test.each([
+    ['past the last line left', (n: number) => n],
+    ['below the first', () => -1],
+    ['between two lines', () => 0.5],
+  ])('a draw %s is refused', (_name, nextInt) => {
+    const deck = new ProviderLurvos({ nextInt });
+    expect(() => deck.setLurvoProviderList([line('a'), line('b')])).toThrow(RangeError);
   });
 });
