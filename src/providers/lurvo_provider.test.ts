@@ -257,12 +257,6 @@ describe('ProviderLurvos operations', () => {
 });
 
 describe('ProviderLurvos shuffle-in', () => {
-  test('starts empty', () => {
-    const deck = new ProviderLurvos();
-    expect(deck.currentItems).toEqual([]);
-    expect(deck.backupItems).toEqual([]);
-  });
-
   test('empties the source in place and backs up the shuffled deck', () => {
     const source = [line('a'), line('b'), line('c')];
     const deck = new ProviderLurvos(seededRandom(1));
@@ -275,8 +269,9 @@ describe('ProviderLurvos shuffle-in', () => {
     expect(deck.backupItems).not.toBe(deck.currentItems);
   });
 
-  test('an empty source leaves the deck empty', () => {
+  test('has no line to show before loading, nor after loading an empty source', () => {
     const deck = new ProviderLurvos(seededRandom(1));
+    expect(deck.itemsLurvo).toEqual([]);
     deck.setLurvoProviderList([]);
     expect(deck.itemsLurvo).toEqual([]);
     expect(deck.backupItems).toEqual([]);
