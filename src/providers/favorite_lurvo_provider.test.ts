@@ -85,7 +85,7 @@ test('getFromLocal alone fills the list, writes nothing and notifies once', asyn
   const listener = jest.fn();
   provider.addListener(listener);
   const stored = [line('a'), line('b')];
-  expect(quotesOf(provider)).toEqual([]);
+  expect(provider.likedLurvosList).toHaveLength(0);
 
   provider.getFromLocal(stored);
   stored.pop();

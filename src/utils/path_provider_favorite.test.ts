@@ -336,6 +336,17 @@ describe('update', () => {
     expect(idsOf(await tabB.readFavourites())).toEqual(['c', 'b', 'a']);
   });
 
+  test('while the stored file is the one it wrote, hands back the very records it saved', async () => {
+    const storage = tabsSharingStorage()();
+    const record = new Lurvo('quote a', 'a', false, true);
+    await storage.update(() => [record]);
+
+    const [kept] = await storage.update((list) => [...list]);
+
+    // The card's record stays the one in the favourites, so a flag set through one shows in both.
+    expect(kept).toBe(record);
+  });
+
   test('changes from many instances all survive, at any timing', async () => {
     const tab = tabsSharingStorage();
     const tabs = [tab(), tab(), tab()];
