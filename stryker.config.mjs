@@ -26,6 +26,6 @@ export default {
   ignorePatterns: ['dist', 'artifacts', 'reports', 'e2e', 'bench', 'docs', 'android', 'ios'],
   reporters: ['json', 'progress', 'clear-text'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  clearTextReporter: { logTests: false, reportMutants: false },
+  clearTextReporter: { reportTests: false, reportMutants: false },
   thresholds: { high: 100, low: 0, break: null },
 };

@@ -269,6 +269,16 @@ describe('ProviderLurvos shuffle-in', () => {
     expect(deck.backupItems).not.toBe(deck.currentItems);
   });
 
+  test('before loading, a heart sync from another tab or a refill finds no line', () => {
+    const deck = new ProviderLurvos(seededRandom(1));
+
+    deck.syncLikedIcons(new Set(['a']));
+    deck.setBackUpListToProviderList();
+
+    expect(deck.backupItems).toHaveLength(0);
+    expect(deck.itemsLurvo).toHaveLength(0);
+  });
+
   test('has no line to show before loading, nor after loading an empty source', () => {
     const deck = new ProviderLurvos(seededRandom(1));
     expect(deck.itemsLurvo).toEqual([]);
