@@ -1,9 +1,13 @@
 // Two projects: components run under the Expo preset, plain logic and
 // real-file or real-server tests run in Node (where the firebase node build works).
+// A mutation run's sandboxes (.stryker-tmp) hold a copy of the project: never tests or modules here.
+const outsideSandboxes = { modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'] };
+
 module.exports = {
   projects: [
     {
       displayName: 'rn',
+      ...outsideSandboxes,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup_rn.js'],
@@ -11,6 +15,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      ...outsideSandboxes,
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/quiet_app_log.js'],
       // Expo inlines EXPO_PUBLIC_* settings through this module at build time.

@@ -3,6 +3,8 @@ module.exports = {
   rootDir: '..',
   displayName: 'e2e',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  // A mutation run's sandboxes hold a copy of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.js',

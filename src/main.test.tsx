@@ -1,18 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
 import { AdState } from './models/ad_state';
+import { Lurvo } from './models/lurvo';
 import type { AppServices } from './wiring/app_services';
 import { ModelRegistry } from './wiring/model_registry';
+import { ProviderBackgroundImage } from './providers/image_provider';
+import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
+import { ProviderLurvos } from './providers/lurvo_provider';
 import { KeptLines } from './utils/kept_lines';
-
-jest.mock('./screens/home_screen/tab_screen', () => ({
-  TabScreen: () => {
-    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <MockText>shell</MockText>;
-  },
-}));
+import { StoragePath } from './utils/path_provider_favorite';
+import { seededRandom } from './utils/seeded_random';
 
 // The route the app opens on; closing it goes to the first page, as the real hook does.
 let mockRouteName = '/';
@@ -34,6 +33,18 @@ function servicesWith(startBackend: () => Promise<unknown>): AppServices {
 
 const neverAnswers = () => new Promise<never>(() => {});
 
+/** The root's models, as the start-up load leaves them before the lines arrive. */
+function modelsWith(adStart: Promise<unknown>) {
+  const deck = new ProviderLurvos(seededRandom(1));
+  const pictures = new ProviderBackgroundImage(seededRandom(2));
+  pictures.SetListBackgroundImage();
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
+  return { deck, models: new ModelRegistry([new AdState(adStart), deck, pictures, favourites]) };
+}
+
+/** The page shell, known by its bottom bar. */
+const shell = () => screen.queryByRole('tab', { name: 'Trang chủ' });
+
 // One settled start-up per run, as the real backend gives.
 function failingStart(): () => Promise<unknown> {
   const failed = Promise.reject(new Error('no backend'));
@@ -50,37 +61,36 @@ describe('app root waiting switch', () => {
 
   it('keeps the spinner and logs the line on every redraw when the backend fails', async () => {
     const services = servicesWith(failingStart());
-    const adState = new AdState(neverAnswers());
-    const { rerender } = render(
-      <MyApp services={services} models={new ModelRegistry([adState])} />,
-    );
+    const { models } = modelsWith(neverAnswers());
+    const { rerender } = render(<MyApp services={services} models={models} />);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Something when wrong'));
     const before = log.mock.calls.length;
-    rerender(<MyApp services={{ ...services }} models={new ModelRegistry([adState])} />);
+    rerender(<MyApp services={{ ...services }} models={models} />);
     expect(log.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
-    expect(screen.queryByText('shell')).toBeNull();
+    expect(shell()).toBeNull();
   });
 
-  it('shows the shell once the backend is up, even if the ad network never answers', async () => {
-    render(
-      <MyApp
-        services={servicesWith(() => Promise.resolve('app'))}
-        models={new ModelRegistry([new AdState(neverAnswers())])}
-      />,
+  it('shows the pages once the backend is up, the card included, while the ad network never answers', async () => {
+    const { deck, models } = modelsWith(neverAnswers());
+    render(<MyApp services={servicesWith(() => Promise.resolve('app'))} models={models} />);
+    expect(await screen.findByRole('tab', { name: 'Trang chủ' })).toBeTruthy();
+
+    await act(async () =>
+      deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]),
     );
-    expect(await screen.findByText('shell')).toBeTruthy();
+
+    expect(screen.getByTestId('lurvo-card').props.accessibilityLabel).toBe('Uống nước nhớ nguồn');
+    expect(screen.getByTestId('banner-slot').children).toHaveLength(0);
     expect(log).not.toHaveBeenCalledWith('Something when wrong');
   });
 
   it('waits with the spinner while the backend never answers', async () => {
-    const services = servicesWith(neverAnswers);
-    render(
-      <MyApp services={services} models={new ModelRegistry([new AdState(Promise.resolve())])} />,
-    );
+    const { models } = modelsWith(Promise.resolve());
+    render(<MyApp services={servicesWith(neverAnswers)} models={models} />);
     expect(await screen.findByLabelText('Đang tải')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText('shell')).toBeNull();
+    expect(shell()).toBeNull();
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -95,19 +105,15 @@ describe('app root with a route name', () => {
     ['favorite-screen/', 'Error'],
   ])('draws the page for %j over the root, which keeps running beneath it', async (name, title) => {
     mockRouteName = name;
-    render(
-      <MyApp
-        services={servicesWith(() => Promise.resolve('app'))}
-        models={new ModelRegistry([new AdState(neverAnswers())])}
-      />,
-    );
+    const { models } = modelsWith(neverAnswers());
+    render(<MyApp services={servicesWith(() => Promise.resolve('app'))} models={models} />);
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-    expect(await screen.findByText('shell', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('shell')).toBeNull();
+    expect(await screen.findByText('Trang chủ', { includeHiddenElements: true })).toBeTruthy();
+    expect(shell()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
 
     expect(screen.queryByRole('header', { name: title })).toBeNull();
-    expect(screen.getByText('shell')).toBeTruthy();
+    expect(shell()).not.toBeNull();
   });
 });

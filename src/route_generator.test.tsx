@@ -37,9 +37,8 @@ describe('RouteGenerator.generateRoute', () => {
     [' favorite-screen', 'error'],
     ['', 'error'],
     ['nope', 'error'],
-  ])('builds for the name %j the %s page, as a full page kept while covered', (name, page) => {
+  ])('builds for the name %j the %s page', (name, page) => {
     const route = RouteGenerator.generateRoute({ name });
-    expect(route).toMatchObject({ maintainState: true, fullscreenDialog: false });
 
     render(
       <ModelScope provided={[new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()))]}>

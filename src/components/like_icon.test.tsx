@@ -48,75 +48,79 @@ const heartOn = () => heart().props.accessibilityState?.checked === true;
 const heartColour = () => screen.UNSAFE_getByType(Path).props.fill as string;
 const tapHeart = () => act(async () => fireEvent.press(heart()));
 const burstShown = () => screen.queryByTestId('like-burst') !== null;
-const waitForAnimations = () => act(() => jest.advanceTimersByTime(1000));
+
+type Outcome = {
+  liked: boolean;
+  colour: string;
+  burst: boolean;
+  listIds: string[];
+  savedIds: string[];
+  deckLiked: boolean;
+};
+const likedOutcome: Outcome = {
+  liked: true,
+  colour: PINK,
+  burst: true,
+  listIds: ['line', 'older'],
+  savedIds: ['line', 'older'],
+  deckLiked: true,
+};
+const unlikedOutcome: Outcome = {
+  liked: false,
+  colour: GREY,
+  burst: false,
+  listIds: ['older'],
+  savedIds: ['older'],
+  deckLiked: false,
+};
 
 describe('LikeIcon', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('likes an unliked line: pink, first in the list and the file, copied into the deck, with a burst', async () => {
-    const { line, saved, listIds, deckLiked } = setUp({ likedAtStart: false });
-    expect(heartColour()).toBe(GREY);
-    expect(heartOn()).toBe(false);
+  // A step is a tap or a wait in milliseconds. The heart's colour and its toggle state follow
+  // the line's flag; the list, the file and the deck follow each tap taken.
+  test.each<[string, boolean, (number | 'tap')[], Outcome]>([
+    ['a tap likes an unliked line, first in the list, with a burst', false, ['tap'], likedOutcome],
+    ['a tap unlikes a line liked at start-up, without a burst', true, ['tap'], unlikedOutcome],
+    ['a second tap likes it again, with a burst', true, ['tap', 'tap'], likedOutcome],
+    [
+      'a second tap within the burst after a like is ignored',
+      false,
+      ['tap', 500, 'tap'],
+      likedOutcome,
+    ],
+    ['a tap once the animations are over unlikes it', false, ['tap', 1000, 'tap'], unlikedOutcome],
+  ])('%s', async (_name, likedAtStart, steps, outcome) => {
+    const { line, saved, listIds, deckLiked } = setUp({ likedAtStart });
+    expect(heartColour()).toBe(likedAtStart ? PINK : GREY);
 
-    await tapHeart();
+    for (const step of steps) {
+      if (step === 'tap') await tapHeart();
+      else act(() => jest.advanceTimersByTime(step));
+    }
 
-    expect(line.liked).toBe(true);
-    expect(heartOn()).toBe(true);
-    expect(heartColour()).toBe(PINK);
-    expect(burstShown()).toBe(true);
-    expect(listIds()).toEqual(['line', 'older']);
-    expect(await saved()).toEqual([
-      { quote: line.quote, id: 'line', isSwifeOff: false, liked: true },
-      expect.objectContaining({ id: 'older' }),
-    ]);
-    expect(deckLiked()).toBe(true);
+    expect({
+      liked: line.liked,
+      colour: heartColour(),
+      burst: burstShown(),
+      listIds: listIds(),
+      savedIds: (await saved()).map((entry) => entry.id),
+      deckLiked: deckLiked(),
+    }).toEqual(outcome);
+    expect(heartOn()).toBe(outcome.liked);
   });
 
-  it('unlikes a line liked at start-up without a burst, and a second tap likes it again with one', async () => {
-    const { line, saved, listIds, deckLiked } = setUp({ likedAtStart: true });
-    expect(heartOn()).toBe(true);
-    expect(heartColour()).toBe(PINK);
+  it('saves the liked line in its stored form', async () => {
+    const { line, saved } = setUp({ likedAtStart: false });
 
     await tapHeart();
 
-    expect(line.liked).toBe(false);
-    expect(heartOn()).toBe(false);
-    expect(heartColour()).toBe(GREY);
-    expect(burstShown()).toBe(false);
-    expect(listIds()).toEqual(['older']);
-    expect((await saved()).map((entry) => entry.id)).toEqual(['older']);
-    expect(deckLiked()).toBe(false);
-
-    // Nothing animated, so the next tap is taken at once.
-    await tapHeart();
-
-    expect(heartColour()).toBe(PINK);
-    expect(burstShown()).toBe(true);
-    expect(listIds()).toEqual(['line', 'older']);
-    expect((await saved()).map((entry) => entry.id)).toEqual(['line', 'older']);
-    expect(deckLiked()).toBe(true);
-  });
-
-  it('ignores a tap during the burst after a like and takes one once the animations are over', async () => {
-    const { line, saved, listIds } = setUp({ likedAtStart: false });
-    await tapHeart();
-
-    act(() => jest.advanceTimersByTime(500));
-    await tapHeart();
-
-    expect(line.liked).toBe(true);
-    expect(heartColour()).toBe(PINK);
-    expect(listIds()).toEqual(['line', 'older']);
-
-    waitForAnimations();
-    expect(burstShown()).toBe(false);
-    await tapHeart();
-
-    expect(line.liked).toBe(false);
-    expect(heartColour()).toBe(GREY);
-    expect(burstShown()).toBe(false);
-    expect(listIds()).toEqual(['older']);
-    expect((await saved()).map((entry) => entry.id)).toEqual(['older']);
+    expect((await saved())[0]).toEqual({
+      quote: line.quote,
+      id: 'line',
+      isSwifeOff: false,
+      liked: true,
+    });
   });
 });

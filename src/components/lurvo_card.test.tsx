@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { G } from 'react-native-svg';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { imageSource } from '../constants/image_assets';
@@ -51,10 +52,12 @@ const card = () => screen.getByTestId('lurvo-card');
 const shownLine = () => card().props.accessibilityLabel as string;
 const shownPicture = () => screen.UNSAFE_getByType(Image).props.source as unknown;
 
+type Transform = { rotateX?: string; perspective?: number }[];
+const cardTransform = () => (getAnimatedStyle(card()) as { transform: Transform }).transform;
+
 /** The card's turn in degrees, as the viewer sees it (positive: top edge towards the viewer). */
 function turn(): number {
-  const { transform } = getAnimatedStyle(card()) as { transform: { rotateX?: string }[] };
-  const rotateX = transform.find((entry) => entry.rotateX !== undefined)?.rotateX ?? '';
+  const rotateX = cardTransform().find((entry) => entry.rotateX !== undefined)?.rotateX ?? '';
   return -parseFloat(rotateX);
 }
 
@@ -93,6 +96,31 @@ describe('LurvoCard', () => {
     expect(shownLine()).toBe(line);
     expect(screen.getByRole('text', { name: line })).toBeTruthy();
     expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
+  });
+
+  // The card's size and depth are what a flip feels like; the page draws it on a 400 × 800 screen.
+  test.each<[string, () => unknown, unknown]>([
+    ['width, 0.9 of the screen', () => StyleSheet.flatten(card().props.style).width, 360],
+    ['height, 0.6 of the screen', () => StyleSheet.flatten(card().props.style).height, 480],
+    ['corner radius', () => StyleSheet.flatten(card().props.style).borderRadius, 20],
+    [
+      'depth: a perspective of 1000 (the 0.001 term) applied before the turn',
+      () => cardTransform(),
+      [{ perspective: 1000 }, { rotateX: '0deg' }],
+    ],
+    [
+      'room for the line, the card less a margin of 40 a side',
+      () => StyleSheet.flatten(screen.getByRole('text').props.style).width,
+      280,
+    ],
+    [
+      'white outline behind the letters',
+      () => Math.max(...screen.UNSAFE_getAllByType(G).map((g) => Number(g.props.strokeWidth ?? 0))),
+      70,
+    ],
+  ])('draws the card with its %s', (_what, measure, expected) => {
+    setUp();
+    expect(measure()).toEqual(expected);
   });
 
   test.each([

@@ -1,15 +1,16 @@
 import { listBackgroundImage } from './constants';
-import { imageAssets, imageSource } from './image_assets';
+import { imageSource } from './image_assets';
 
 describe('imageSource', () => {
-  const bundledPaths = [...listBackgroundImage, 'assets/images/bg-1.jpg'];
+  // The test preset names each bundled file by its path from the test's own folder.
+  const bundledFile = (path: string) => (imageSource(path) as { testUri: string }).testUri;
 
-  test('bundles exactly the listed pictures and the favourites backdrop', () => {
-    expect(Object.keys(imageAssets).sort()).toEqual([...bundledPaths].sort());
-    for (const path of bundledPaths) {
-      expect(imageSource(path)).toBe(imageAssets[path]);
-    }
-  });
+  test.each([...listBackgroundImage, 'assets/images/bg-1.jpg'])(
+    'draws %s from the bundled file of that name',
+    (path) => {
+      expect(bundledFile(path)).toBe(`../../../${path}`);
+    },
+  );
 
   test.each(['', 'assets/images/bg-image-53.jpg', 'bg-image-1.jpg'])(
     'rejects the unknown path "%s"',

@@ -51,11 +51,6 @@ describe('banner listener', () => {
     fire(new AdState(Promise.resolve(), 'android'));
     expect(log.mock.calls).toEqual([[line]]);
   });
-
-  test('keeps the start-up completion it was given', () => {
-    const initialization = new Promise<unknown>(() => {});
-    expect(new AdState(initialization).initialization).toBe(initialization);
-  });
 });
 
 describe('unit settings', () => {

@@ -85,6 +85,7 @@ test('getFromLocal alone fills the list, writes nothing and notifies once', asyn
   const listener = jest.fn();
   provider.addListener(listener);
   const stored = [line('a'), line('b')];
+  expect(provider.likedLurvosList).toHaveLength(0);
 
   provider.getFromLocal(stored);
   stored.pop();
@@ -187,11 +188,35 @@ describe('undo of a group delete', () => {
     provider.removeLikeLurvoFromButtonDelete(['b']);
     provider.addLikedLurvo(line('b'));
     provider.undoLastDelete();
-    provider.undoLastDelete();
+    expect(provider.undoLastDelete()).toEqual([]);
 
     expect(quotesOf(provider)).toEqual(['quote b', 'quote c']);
     expect(await savedQuotes(provider)).toEqual(['quote b', 'quote c']);
   });
+
+  test('a line whose neighbour went since the delete comes back after the nearest line still there', async () => {
+    const { provider } = await makeProvider({ stored: ['a', 'b', 'c'].map((id) => line(id)) });
+
+    provider.removeLikeLurvoFromButtonDelete(['c']);
+    provider.removeLikedLurvo(line('b'));
+    provider.undoLastDelete();
+
+    expect(quotesOf(provider)).toEqual(['quote a', 'quote c']);
+    expect(await savedQuotes(provider)).toEqual(['quote a', 'quote c']);
+  });
+});
+
+test('a change made while a save is under way is saved once, after it', async () => {
+  const { provider } = await makeProvider({
+    stored: [line('a', 'a1'), line('b', 'b'), line('a', 'a2')],
+  });
+
+  provider.addLikedLurvo(line('x'));
+  // The group delete takes the first "a" only, however the saves fall.
+  provider.removeLikeLurvoFromButtonDelete(['a']);
+
+  expect(await savedQuotes(provider)).toEqual(['quote x', 'b', 'a2']);
+  expect(quotesOf(provider)).toEqual(['quote x', 'b', 'a2']);
 });
 
 describe('a save that fails', () => {

@@ -24,13 +24,6 @@ describe('listBackgroundImage', () => {
 });
 
 describe('ProviderBackgroundImage', () => {
-  test('starts with no pictures and an empty current picture', () => {
-    const pictures = new ProviderBackgroundImage();
-    expect(pictures.listImage).toEqual([]);
-    expect(pictures.backupImages).toEqual([]);
-    expect(pictures.backGroundImage).toBe('');
-  });
-
   test('set-up shuffles all 52 into both lists and shows the first, still in the cycle', () => {
     const { pictures } = setUp();
 
@@ -111,8 +104,9 @@ describe('ProviderBackgroundImage', () => {
     expect(notifications()).toBe(0);
   });
 
-  test('drawing before set-up is refused and leaves the current picture empty', () => {
+  test('before set-up there is no picture to show, and drawing one is refused', () => {
     const pictures = new ProviderBackgroundImage();
+    expect(pictures.backGroundImage).toBe('');
     expect(() => pictures.CutImageLurvo()).toThrow(RangeError);
     expect(pictures.backGroundImage).toBe('');
   });

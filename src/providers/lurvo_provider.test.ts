@@ -257,12 +257,6 @@ describe('ProviderLurvos operations', () => {
 });
 
 describe('ProviderLurvos shuffle-in', () => {
-  test('starts empty', () => {
-    const deck = new ProviderLurvos();
-    expect(deck.currentItems).toEqual([]);
-    expect(deck.backupItems).toEqual([]);
-  });
-
   test('empties the source in place and backs up the shuffled deck', () => {
     const source = [line('a'), line('b'), line('c')];
     const deck = new ProviderLurvos(seededRandom(1));
@@ -275,8 +269,19 @@ describe('ProviderLurvos shuffle-in', () => {
     expect(deck.backupItems).not.toBe(deck.currentItems);
   });
 
-  test('an empty source leaves the deck empty', () => {
+  test('before loading, a heart sync from another tab or a refill finds no line', () => {
     const deck = new ProviderLurvos(seededRandom(1));
+
+    deck.syncLikedIcons(new Set(['a']));
+    deck.setBackUpListToProviderList();
+
+    expect(deck.backupItems).toHaveLength(0);
+    expect(deck.itemsLurvo).toHaveLength(0);
+  });
+
+  test('has no line to show before loading, nor after loading an empty source', () => {
+    const deck = new ProviderLurvos(seededRandom(1));
+    expect(deck.itemsLurvo).toEqual([]);
     deck.setLurvoProviderList([]);
     expect(deck.itemsLurvo).toEqual([]);
     expect(deck.backupItems).toEqual([]);
@@ -316,8 +321,12 @@ describe('ProviderLurvos shuffle-in', () => {
     },
   );
 
-  test('a draw outside the lines left is refused', () => {
-    const deck = new ProviderLurvos({ nextInt: (n) => n });
-    expect(() => deck.setLurvoProviderList([line('a')])).toThrow(RangeError);
+  test.each([
+    ['past the last line left', (n: number) => n],
+    ['below the first', () => -1],
+    ['between two lines', () => 0.5],
+  ])('a draw %s is refused', (_name, nextInt) => {
+    const deck = new ProviderLurvos({ nextInt });
+    expect(() => deck.setLurvoProviderList([line('a'), line('b')])).toThrow(RangeError);
   });
 });

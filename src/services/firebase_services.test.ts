@@ -1,5 +1,23 @@
 import type { Lurvo } from '../models/lurvo';
-import { getDbFirebase } from './firebase_services';
+import { getDbFirebase, startReadingLines } from './firebase_services';
+
+// The database client as far as the read goes: each read waits until the test answers it.
+const mockDatabase = {
+  reads: [] as { path: string; answer: (value: unknown) => void }[],
+  offline: 0,
+};
+jest.mock('firebase/database', () => ({
+  getDatabase: () => ({}),
+  ref: () => ({ path: '' }),
+  child: (_parent: unknown, path: string) => ({ path }),
+  goOffline: () => {
+    mockDatabase.offline += 1;
+  },
+  onValue: (query: { path: string }, onValue: (snapshot: { val(): unknown }) => void) => {
+    mockDatabase.reads.push({ path: query.path, answer: (value) => onValue({ val: () => value }) });
+    return () => {};
+  },
+}));
 
 function setUp() {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -71,6 +89,7 @@ describe('getDbFirebase', () => {
   test.each([
     ['an absent node', () => Promise.resolve(null), []],
     ['a text instead of a collection', () => Promise.resolve('Tre già măng mọc.'), []],
+    ['a number instead of a collection', () => Promise.resolve(42), []],
     [
       'an entry without "quote"',
       () => Promise.resolve({ a: { quote: 'Một.' }, b: { text: 'Hai.' }, c: { quote: 'Ba.' } }),
@@ -103,4 +122,30 @@ describe('getDbFirebase', () => {
       expect(sink.map((r) => r.id)).toEqual(kept);
     },
   );
+});
+
+describe('the one read of the lines', () => {
+  beforeEach(() => {
+    mockDatabase.reads = [];
+    mockDatabase.offline = 0;
+  });
+
+  const lines = { a: { quote: 'Uống nước nhớ nguồn.' } };
+
+  test.each([
+    ['begun as soon as the backend is up is the one the shell takes', true],
+    ['is begun by the shell when nothing began it earlier', false],
+  ])('%s, and the connection closes after it', async (_name, early) => {
+    const sink: Lurvo[] = [];
+    if (early) startReadingLines();
+    expect(mockDatabase.reads).toHaveLength(early ? 1 : 0);
+
+    const read = getDbFirebase(sink);
+    expect(mockDatabase.reads.map((entry) => entry.path)).toEqual(['listLurvo']);
+    mockDatabase.reads[0]!.answer(lines);
+
+    await expect(read).resolves.toBe(true);
+    expect(sink.map((line) => line.quote)).toEqual(['Uống nước nhớ nguồn.']);
+    expect(mockDatabase.offline).toBe(1);
+  });
 });

@@ -7,12 +7,15 @@ import { createNodeDocuments } from '../../jest/node_documents';
 import { KeptLines } from './kept_lines';
 
 let directory: string;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
   directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-kept-lines-'));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  log.mockRestore();
   await fs.rm(directory, { recursive: true, force: true });
 });
 
@@ -40,4 +43,27 @@ test('an early read is taken by the next read only; a later read sees what was k
 
   expect(ids(await kept.read())).toBeNull();
   expect(ids(await kept.read())).toEqual(['a']);
+});
+
+test.each([
+  ['an empty collection', '{}', []],
+  ['a file that is not JSON', '{"a":', [['Kept lines ignored (Unexpected end of JSON input)']]],
+])('%s counts as no lines kept', async (_name, text, logged) => {
+  await fs.writeFile(nodePath.join(directory, 'lines.json'), text);
+
+  expect(await new KeptLines(createNodeDocuments(directory)).read()).toBeNull();
+  expect(log.mock.calls).toEqual(logged);
+});
+
+test('a failure to keep the lines is logged and leaves the ones kept before', async () => {
+  const real = createNodeDocuments(directory);
+  await new KeptLines(real).keep([Lurvo.fromRemote('a', 'Một.')]);
+  const full = Object.assign(Object.create(real) as typeof real, {
+    replaceText: () => Promise.reject(new Error('disk full')),
+  });
+
+  await new KeptLines(full).keep([Lurvo.fromRemote('b', 'Hai.')]);
+
+  expect(log.mock.calls).toEqual([['Lines could not be kept (disk full)']]);
+  expect(ids(await new KeptLines(real).read())).toEqual(['a']);
 });

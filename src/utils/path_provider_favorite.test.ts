@@ -60,6 +60,66 @@ describe('file location', () => {
   });
 });
 
+describe('readData', () => {
+  test('yields "[]" on the first run, when there is no file yet', async () => {
+    expect(await new StoragePath(createNodeDocuments(directory)).readData()).toBe('[]');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('yields "[]" and logs when the file cannot be read', async () => {
+    const unreadable = documentsWith({
+      readText: () => Promise.reject(new Error('invalid UTF-8')),
+    });
+
+    expect(await new StoragePath(unreadable).readData()).toBe('[]');
+    expect(log.mock.calls).toEqual([['Favourites file could not be read (invalid UTF-8)']]);
+  });
+});
+
+describe('reading back a stored line', () => {
+  const good = { quote: 'Uống nước nhớ nguồn', id: 'a', isSwifeOff: false, liked: true };
+
+  test.each<[string, unknown, string]>([
+    ['not an object', null, 'stored line is not an object'],
+    ['a list', [good], 'stored line is not an object'],
+    ['an "id" that is a number', { ...good, id: 7 }, 'stored line has no text "id"'],
+    ['no "quote"', { id: 'a', isSwifeOff: false, liked: true }, 'stored line has no text "quote"'],
+    ['a "liked" that is text', { ...good, liked: 'true' }, 'stored line has no boolean "liked"'],
+  ])('%s is skipped with a log line, the good ones kept', async (_name, entry, reason) => {
+    await fs.writeFile(dbFile(), JSON.stringify([good, entry]));
+
+    const records = await new StoragePath(createNodeDocuments(directory)).readFavourites();
+
+    expect(records.map((record) => record.toJson())).toEqual([good]);
+    expect(log.mock.calls[0]).toEqual([`Skipped malformed favourite at index 1 (${reason})`]);
+  });
+
+  test('"isSwifeOff" is never read back: a line stored with it true comes back false', async () => {
+    await fs.writeFile(
+      dbFile(),
+      JSON.stringify([{ ...good, isSwifeOff: true, liked: false, extra: 1 }]),
+    );
+    const storage = new StoragePath(createNodeDocuments(directory));
+
+    const [record] = await storage.readFavourites();
+
+    expect(record).toEqual(new Lurvo(good.quote, 'a', false, false));
+    await storage.update((list) => [...list]);
+    expect(JSON.parse(await fileText())).toEqual([{ ...good, liked: false }]);
+  });
+
+  test('a well-formed file is read without a log line or a copy', async () => {
+    await fs.writeFile(dbFile(), stored('a', 'b'));
+
+    expect(idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites())).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(log).not.toHaveBeenCalled();
+    expect(await createNodeDocuments(directory).list(`${dbFile()}.bak`)).toEqual([]);
+  });
+});
+
 describe('file text', () => {
   test.each([
     ['Vietnamese letters', 'Có công mài sắt, có ngày nên kim', 'Có công mài sắt, có ngày nên kim'],
@@ -134,6 +194,25 @@ describe('readFavourites', () => {
     ]);
   });
 
+  test('an unreadable file, once copied, is replaced by the next save, on this start and the next', async () => {
+    await fs.writeFile(dbFile(), Buffer.from([0x5b, 0xff, 0xfe, 0x5d]));
+    // Every read fails, the copies' too, as they hold the same bytes.
+    const unreadable = () =>
+      new StoragePath(
+        documentsWith({ readText: () => Promise.reject(new Error('invalid UTF-8')) }),
+      );
+
+    expect(idsOf(await unreadable().update(addLine('a')))).toEqual(['a']);
+    await fs.writeFile(dbFile(), Buffer.from([0x5b, 0xff, 0xfe, 0x5d]));
+    expect(idsOf(await unreadable().update(addLine('b')))).toEqual(['b']);
+
+    expect(JSON.parse(await fileText())).toHaveLength(1);
+    expect(log.mock.calls.map(([line]) => String(line).replace(directory, '…'))).toEqual([
+      'Favourites file could not be read (invalid UTF-8); kept a copy as …/db.txt.bak',
+      'Favourites file could not be read (invalid UTF-8); kept a copy as …/db.txt.bak.2',
+    ]);
+  });
+
   test.each([
     ['empty', ''],
     ['not JSON', '[{"quote":"cut'],
@@ -185,6 +264,25 @@ describe('copies of damaged files', () => {
     expect(await fs.readFile(`${dbFile()}.bak.3`, 'utf8')).toBe('three');
   });
 
+  test.each<[string, string[], string]>([
+    ['no copies yet', [], 'db.txt.bak'],
+    ['the first copy', ['db.txt.bak'], 'db.txt.bak.2'],
+    ['copies past nine, listed out of order', ['db.txt.bak.10', 'db.txt.bak.9'], 'db.txt.bak.11'],
+    ['a copy numbered 12', ['db.txt.bak.12'], 'db.txt.bak.13'],
+    [
+      'files that only look like copies',
+      ['db.txt.bak.7.tmp', 'db.txt.bak-old.8', 'db.txt.backup.3'],
+      'db.txt.bak',
+    ],
+  ])('with %s, the damaged file gets the next copy name', async (_name, present, expected) => {
+    for (const name of present) await fs.writeFile(nodePath.join(directory, name), name);
+    await fs.writeFile(dbFile(), 'damaged');
+
+    await new StoragePath(createNodeDocuments(directory)).readFavourites();
+
+    expect(await fs.readFile(nodePath.join(directory, expected), 'utf8')).toBe('damaged');
+  });
+
   test('a damaged file whose copy fails is never replaced, until a copy can be made', async () => {
     const damaged = `${stored('a', 'b').slice(0, -1)},"junk"]`;
     await fs.writeFile(dbFile(), damaged);
@@ -200,6 +298,9 @@ describe('copies of damaged files', () => {
     expect(idsOf(await storage.readFavourites())).toEqual(['a', 'b']);
     await expect(storage.update(addLine('c'))).rejects.toBeInstanceOf(SaveRefused);
     expect(await fileText()).toBe(damaged);
+    expect(log.mock.calls.at(-1)).toEqual([
+      'Favourites file has malformed entries; could not keep a copy (exceeded the quota)',
+    ]);
 
     room = true;
     expect(idsOf(await storage.update(addLine('c')))).toEqual(['c', 'a', 'b']);
@@ -233,6 +334,17 @@ describe('update', () => {
     await tabA.update(addLine('c'));
 
     expect(idsOf(await tabB.readFavourites())).toEqual(['c', 'b', 'a']);
+  });
+
+  test('while the stored file is the one it wrote, hands back the very records it saved', async () => {
+    const storage = tabsSharingStorage()();
+    const record = new Lurvo('quote a', 'a', false, true);
+    await storage.update(() => [record]);
+
+    const [kept] = await storage.update((list) => [...list]);
+
+    // The card's record stays the one in the favourites, so a flag set through one shows in both.
+    expect(kept).toBe(record);
   });
 
   test('changes from many instances all survive, at any timing', async () => {
@@ -330,4 +442,41 @@ describe('power loss during a save on a phone', () => {
       }
     },
   );
+});
+
+describe('onChangedElsewhere', () => {
+  function watched() {
+    const listeners: (() => void)[] = [];
+    const stopped: string[] = [];
+    const documents = documentsWith({
+      watchElsewhere: (path, listener) => {
+        listeners.push(listener);
+        return () => stopped.push(path);
+      },
+    });
+    return { storage: new StoragePath(documents), listeners, stopped };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  test('watches the file and stops when asked', async () => {
+    const { storage, listeners, stopped } = watched();
+    const listener = jest.fn();
+
+    const stop = storage.onChangedElsewhere(listener);
+    await settle();
+    listeners.forEach((call) => call());
+    stop();
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(stopped).toEqual([dbFile()]);
+  });
+
+  test('stopped before the file is known, it never starts watching', async () => {
+    const { storage, listeners } = watched();
+
+    storage.onChangedElsewhere(jest.fn())();
+    await settle();
+
+    expect(listeners).toEqual([]);
+  });
 });

@@ -79,40 +79,56 @@ describe('LikeButton', () => {
     expect(burst()).toBeNull();
   });
 
-  it('ignores taps while the burst or the change animation runs', async () => {
-    const { onTap } = setUp();
+  // A step is a tap or a wait in milliseconds.
+  test.each<[string, boolean, (number | 'tap')[], { taps: number; on: boolean; burst: boolean }]>([
+    [
+      'a tap during the burst is ignored',
+      false,
+      ['tap', 900, 'tap'],
+      { taps: 1, on: true, burst: true },
+    ],
+    [
+      'a tap once the burst is over is taken',
+      false,
+      ['tap', 1000, 'tap'],
+      { taps: 2, on: false, burst: false },
+    ],
+    [
+      'turning off plays only the change animation, whose taps are ignored',
+      false,
+      ['tap', 1000, 'tap', 499, 'tap'],
+      { taps: 2, on: false, burst: false },
+    ],
+    [
+      'a tap once the change animation is over is taken',
+      false,
+      ['tap', 1000, 'tap', 500, 'tap'],
+      { taps: 3, on: true, burst: true },
+    ],
+    [
+      'an owner flag already on: the result equals the own state, yet the heart shows it off',
+      true,
+      ['tap'],
+      { taps: 1, on: false, burst: false },
+    ],
+    [
+      'an owner flag already on: no animation ran, so the next tap is taken at once',
+      true,
+      ['tap', 'tap'],
+      { taps: 2, on: true, burst: true },
+    ],
+  ])('%s', async (_name, initiallyOn, steps, outcome) => {
+    const { onTap } = setUp(initiallyOn);
+    expect(heartOn()).toBe(initiallyOn);
 
-    await tapHeart();
-    act(() => jest.advanceTimersByTime(900));
-    await tapHeart();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    for (const step of steps) {
+      if (step === 'tap') await tapHeart();
+      else act(() => jest.advanceTimersByTime(step));
+    }
 
-    act(() => jest.advanceTimersByTime(100));
-    await tapHeart();
-    expect(onTap).toHaveBeenCalledTimes(2);
-
-    // Turning off plays only the change animation.
-    act(() => jest.advanceTimersByTime(499));
-    await tapHeart();
-    expect(onTap).toHaveBeenCalledTimes(2);
-    act(() => jest.advanceTimersByTime(1));
-    await tapHeart();
-    expect(onTap).toHaveBeenCalledTimes(3);
-  });
-
-  it('draws the heart from the owner flag even when the result equals its own state', async () => {
-    const { onTap } = setUp(true);
-    expect(heartOn()).toBe(true);
-
-    await tapHeart();
-
-    expect(heartOn()).toBe(false);
-    expect(burst()).toBeNull();
-    // No animation ran, so the next tap goes through at once.
-    await tapHeart();
-    expect(onTap).toHaveBeenCalledTimes(2);
-    expect(heartOn()).toBe(true);
-    expect(burst()).not.toBeNull();
+    expect({ taps: onTap.mock.calls.length, on: heartOn(), burst: burst() !== null }).toEqual(
+      outcome,
+    );
   });
 
   it('falls back to off whenever its parent draws it again', async () => {

@@ -84,7 +84,10 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
   return (
     <GestureDetector gesture={pan}>
       <View style={styles.viewport} onLayout={onLayout}>
-        <Animated.View style={[styles.row, { width: width * pages.length }, rowStyle]}>
+        <Animated.View
+          testID="pager-row"
+          style={[styles.row, { width: width * pages.length }, rowStyle]}
+        >
           {pages.map((page, index) => (
             <View key={index} style={{ width }} {...hiddenUnless(index === pageInView)}>
               {page}

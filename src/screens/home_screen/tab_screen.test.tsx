@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
@@ -32,11 +34,28 @@ function setUp() {
       </ModelScope>
     </AppServicesProvider>,
   );
-  return { deck };
+  const fill = () =>
+    act(async () => deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]));
+  return { deck, fill };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const currentTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+
+const PAGE_WIDTH = 400;
+/** Gives the pager its width, as the first layout does. */
+const layOutPager = () =>
+  fireEvent(screen.getByTestId('pager-row'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 800 } },
+  });
+/** How far the pager has moved towards the favourites page: 0 at home, 1 there. */
+function pagerProgress(): number {
+  const { transform } = getAnimatedStyle(screen.getByTestId('pager-row')) as {
+    transform: { translateX: number }[];
+  };
+  return -transform[0]!.translateX / PAGE_WIDTH;
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('page shell', () => {
   it('shows the spinner until the deck fills, then the card', async () => {
@@ -80,5 +99,57 @@ describe('page shell', () => {
       ]);
     });
     expect(currentTab()).toBe('Trang chủ');
+  });
+
+  it('brings a line liked on the card into the favourites page as it comes into view', async () => {
+    const { fill } = setUp();
+    await fill();
+    fireEvent.press(tab('Yêu thích'));
+    expect(screen.queryByText('Uống nước nhớ nguồn')).toBeNull();
+    fireEvent.press(tab('Trang chủ'));
+
+    // A like notifies nobody: the page shows it because it is drawn again on coming into view.
+    await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Thích' })));
+    fireEvent.press(tab('Yêu thích'));
+
+    expect(screen.getByText('Uống nước nhớ nguồn')).toBeTruthy();
+  });
+});
+
+describe('tab tap', () => {
+  // Real microtasks: the pager reports its settling through them.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('slides to the page over half a second, quickly at first and slowing at the end', async () => {
+    setUp();
+    await act(async () => {});
+    layOutPager();
+
+    fireEvent.press(tab('Yêu thích'));
+    await advance(100);
+    const early = pagerProgress();
+    await advance(150);
+    const halfway = pagerProgress();
+    await advance(200);
+    const late = pagerProgress();
+    await advance(50);
+
+    expect(early).toBeGreaterThan(0.2);
+    expect(halfway).toBeGreaterThan(0.6);
+    expect(late).toBeLessThan(1);
+    expect(pagerProgress()).toBe(1);
+  });
+
+  it('jumps to the page at once when the system asks for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    setUp();
+    await act(async () => {});
+    layOutPager();
+
+    fireEvent.press(tab('Yêu thích'));
+    await advance(16);
+
+    expect(pagerProgress()).toBe(1);
   });
 });
