@@ -1,0 +1,14 @@
+import { foldForSearch } from './search_fold';
+
+describe('foldForSearch', () => {
+  it.each([
+    ['every tone mark and the horn', 'Nước chảy đá mòn.', 'nuoc chay da mon.'],
+    ['đ and Đ', 'Đi một ngày đàng', 'di mot ngay dang'],
+    ['decomposed input (NFD)', 'Ăn quả'.normalize('NFD'), 'an qua'],
+    ['upper case with marks', 'ƯỚC MƠ', 'uoc mo'],
+    ['runs of spaces and the ends', '  uống   nước\tnhớ ', 'uong nuoc nho'],
+    ['text without marks', 'Lurvo App', 'lurvo app'],
+  ])('folds %s', (_case, text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+});
