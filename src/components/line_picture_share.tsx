@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -43,26 +43,35 @@ export function useLinePictureShare() {
   return { share, stage };
 }
 
+const LOAD_WAIT_MS = 3_000;
+
 function PictureStage({ line, onDone }: { line: LinePicture; onDone: () => void }) {
   const view = useRef<View>(null);
-  const captured = useRef(false);
-  const capture = async () => {
-    if (captured.current) return;
-    captured.current = true;
-    try {
-      const uri = await captureRef(view, {
-        format: 'png',
-        width: PICTURE_PIXELS.width,
-        height: PICTURE_PIXELS.height,
-        result: 'tmpfile',
-      });
-      await shareFile(uri, 'image/png');
-    } catch (error) {
-      log(`Picture could not be shared (${errorMessage(error)})`);
-    } finally {
-      onDone();
-    }
-  };
+  const [loaded, setLoaded] = useState(false);
+  // A picture that never reports its load is captured all the same, a little later.
+  useEffect(() => {
+    const late = setTimeout(() => setLoaded(true), LOAD_WAIT_MS);
+    return () => clearTimeout(late);
+  }, []);
+  useEffect(() => {
+    if (!loaded) return;
+    const capture = async () => {
+      try {
+        const uri = await captureRef(view, {
+          format: 'png',
+          width: PICTURE_PIXELS.width,
+          height: PICTURE_PIXELS.height,
+          result: 'tmpfile',
+        });
+        await shareFile(uri, 'image/png');
+      } catch (error) {
+        log(`Picture could not be shared (${errorMessage(error)})`);
+      } finally {
+        onDone();
+      }
+    };
+    void capture();
+  }, [loaded, onDone]);
   return (
     // Laid out and drawn like any view, but where nobody sees it; captured at full size.
     <View ref={view} collapsable={false} style={styles.stage} aria-hidden>
@@ -70,7 +79,7 @@ function PictureStage({ line, onDone }: { line: LinePicture; onDone: () => void 
         path={line.picture}
         width={PICTURE_UNITS.width}
         height={PICTURE_UNITS.height}
-        onLoadEnd={() => void capture()}
+        onLoadEnd={() => setLoaded(true)}
       />
       <View style={styles.veil} />
       <View style={styles.quote}>

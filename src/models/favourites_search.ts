@@ -2,11 +2,17 @@ import { foldForSearch } from '../utils/search_fold';
 import type { Lurvo } from './lurvo';
 
 /**
- * Filters the favourites by a typed query. Each line is folded once, when first searched: the
- * list is replaced on every change but keeps its records, so typing only folds the query.
+ * Filters the favourites by a typed query. Each line is folded once, before the first keystroke
+ * where the page can (`prepare`), else when first searched: the list is replaced on every change
+ * but keeps its records, so typing only folds the query.
  */
 export class FavouritesSearch {
   private readonly folded = new WeakMap<Lurvo, string>();
+
+  /** Folds the lines not folded yet, so that the keystrokes to come only filter. */
+  prepare(list: readonly Lurvo[]): void {
+    for (const record of list) this.foldedQuote(record);
+  }
 
   /** The lines whose folded text holds the folded query, in list order; all of them for "". */
   filter(list: readonly Lurvo[], query: string): readonly Lurvo[] {

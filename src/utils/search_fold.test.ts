@@ -8,6 +8,8 @@ describe('foldForSearch', () => {
     ['upper case with marks', 'ƯỚC MƠ', 'uoc mo'],
     ['runs of spaces and the ends', '  uống   nước\tnhớ ', 'uong nuoc nho'],
     ['text without marks', 'Lurvo App', 'lurvo app'],
+    ['a letter that folds to two', 'İstanbul  Đà', 'istanbul da'],
+    ['a very long text', `${'Ắ '.repeat(5000)}đ`, `${'a '.repeat(5000)}d`],
   ])('folds %s', (_case, text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });

@@ -5,14 +5,20 @@ import { colors, fontFamily, shadows } from '../../constants/theme';
 /** The room the field takes, its margin below included. */
 export const SEARCH_FIELD_ROOM = 52;
 
-type SearchFieldProps = { value: string; onChangeText: (text: string) => void; top: number };
+type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  top: number;
+};
 
 /** A text field, "Tìm kiếm", floating at the given height over the page. */
-export function SearchField({ value, onChangeText, top }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, onFocus, top }: SearchFieldProps) {
   return (
     <TextInput
       value={value}
       onChangeText={onChangeText}
+      onFocus={onFocus}
       accessibilityLabel="Tìm kiếm"
       placeholder="Tìm kiếm"
       placeholderTextColor={colors.inactive}

@@ -133,7 +133,13 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
         windowSize={11}
       />
       {hasFavourites ? (
-        <SearchField value={query} onChangeText={setQuery} top={TOP_BAR_HEIGHT + insets.top + 8} />
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          // Folding a long list takes a frame or so: done once, before the first keystroke.
+          onFocus={() => search.prepare(likedLurvosList)}
+          top={TOP_BAR_HEIGHT + insets.top + 8}
+        />
       ) : null}
       <TopBar title="Lurvo yêu thích" look="light">
         {hasFavourites ? (
