@@ -197,10 +197,11 @@ describe('LurvoCard', () => {
 
     test('says so in the log where the phone has no share sheet', async () => {
       jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       setUp();
       await share();
 
-      expect(console.log).toHaveBeenCalledWith(
+      expect(log).toHaveBeenCalledWith(
         'Picture could not be shared (sharing is not available)',
       );
       expect(pictures()).toHaveLength(1);
