@@ -72,10 +72,14 @@ describe('search in the favourites', () => {
     const { page, context } = await openWith(SAVED);
     await listEntry(page, SAVED[0]!.quote).waitFor();
 
+    // Typed at once, while the pages may still be sliding: the page must stay where it is.
     await searchField(page).pressSequentially('nuoc chay');
     await listEntry(page, SAVED[1]!.quote).waitFor({ state: 'detached' });
     expect(await listEntry(page, SAVED[0]!.quote).isVisible()).toBe(true);
     expect(await listEntry(page, SAVED[2]!.quote).count()).toBe(0);
+    await screenshot(page, 'favourites-search');
+    const field = await searchField(page).boundingBox();
+    expect(field?.x).toBeCloseTo(20, 0);
 
     await searchField(page).fill('DI MOT');
     await listEntry(page, SAVED[1]!.quote).waitFor();

@@ -201,9 +201,7 @@ describe('LurvoCard', () => {
       setUp();
       await share();
 
-      expect(log).toHaveBeenCalledWith(
-        'Picture could not be shared (sharing is not available)',
-      );
+      expect(log).toHaveBeenCalledWith('Picture could not be shared (sharing is not available)');
       expect(pictures()).toHaveLength(1);
     });
   });

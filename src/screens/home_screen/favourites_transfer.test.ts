@@ -21,7 +21,7 @@ const entry = (id: string, quote = `quote ${id}`) => ({
 function setUp(picked: PickedFile | null | Error) {
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments([listed])));
   favourites.getFromLocal([listed]);
-  const deck = { setLikeIconFromLocale: jest.fn() };
+  const deck = { syncLikedIcons: jest.fn() };
   const offered: { name: string; text: string; mimeType: string }[] = [];
   const exchange = {
     offerTextFile: async (name: string, text: string, mimeType: string) => {
@@ -70,8 +70,7 @@ describe('import', () => {
     expect(outcome).toEqual({ kind: 'imported', added });
     expect(favourites.likedLurvosList.map((record) => record.id)).toEqual(ids);
     expect(favourites.likedLurvosList.at(-1)).toBe(listed);
-    const hearts = deck.setLikeIconFromLocale.mock.calls[0][0] as Lurvo[];
-    expect(hearts.map((record) => record.id)).toEqual(ids.slice(0, added));
+    expect(deck.syncLikedIcons).toHaveBeenCalledWith(new Set(ids));
     await favourites.whenSaved();
     const stored = await favourites.storage.readFavourites();
     expect(stored.map((record) => record.id)).toEqual(ids);
@@ -97,7 +96,7 @@ describe('import', () => {
 
     expect(await importFavourites(exchange, favourites, deck)).toEqual({ kind: 'invalid' });
     expect(favourites.likedLurvosList).toEqual([listed]);
-    expect(deck.setLikeIconFromLocale).not.toHaveBeenCalled();
+    expect(deck.syncLikedIcons).not.toHaveBeenCalled();
   });
 
   it('a cancelled chooser changes nothing', async () => {

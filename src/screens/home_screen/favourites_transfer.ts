@@ -37,7 +37,7 @@ export async function exportFavourites(
 export async function importFavourites(
   exchange: Exchange,
   favourites: ProviderFavoriteLurvos,
-  deck: Pick<ProviderLurvos, 'setLikeIconFromLocale'>,
+  deck: Pick<ProviderLurvos, 'syncLikedIcons'>,
 ): Promise<ImportOutcome> {
   let picked: PickedFile | null;
   try {
@@ -50,7 +50,9 @@ export async function importFavourites(
   const records = await readImported(picked);
   if (records === undefined) return { kind: 'invalid' };
   const added = favourites.importFavourites(records);
-  deck.setLikeIconFromLocale(added);
+  // Every line of the deck, flipped away or not, and quietly: the card keeps its line, and its
+  // heart redraws on the favourites' notice.
+  deck.syncLikedIcons(new Set(favourites.likedLurvosList.map((record) => record.id)));
   return { kind: 'imported', added: added.length };
 }
 
