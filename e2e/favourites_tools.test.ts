@@ -77,9 +77,12 @@ describe('search in the favourites', () => {
     await listEntry(page, SAVED[1]!.quote).waitFor({ state: 'detached' });
     expect(await listEntry(page, SAVED[0]!.quote).isVisible()).toBe(true);
     expect(await listEntry(page, SAVED[2]!.quote).count()).toBe(0);
+    // Once the pages come to rest, the field is at its place in the window.
+    await page.waitForFunction(() => {
+      const field = document.querySelector('input[aria-label="Tìm kiếm"]');
+      return field !== null && Math.abs(field.getBoundingClientRect().left - 20) < 0.5;
+    });
     await screenshot(page, 'favourites-search');
-    const field = await searchField(page).boundingBox();
-    expect(field?.x).toBeCloseTo(20, 0);
 
     await searchField(page).fill('DI MOT');
     await listEntry(page, SAVED[1]!.quote).waitFor();

@@ -6,6 +6,11 @@ import { colors, fontFamily, shadows } from '../../constants/theme';
 import { MoreIcon } from './icons';
 import { TOP_BAR_HEIGHT } from './top_bar';
 
+const ICON_SIZE = 28;
+// The dots are narrow: the button takes little more room than they do, so that the title
+// keeps its room beside "Xóa" and "Bỏ chọn"; the touch area reaches further.
+const BUTTON_WIDTH = 16;
+
 export type MenuItem = { label: string; action: () => void };
 
 /** A three-dot button, "Thêm", that opens a short menu under the top bar; a tap beside it closes it. */
@@ -19,10 +24,10 @@ export function MoreMenu({ items }: { items: readonly MenuItem[] }) {
         accessibilityRole="button"
         accessibilityLabel="Thêm"
         onPress={() => setOpen(true)}
-        hitSlop={8}
-        style={({ pressed }) => pressed && styles.pressed}
+        hitSlop={{ top: 8, bottom: 8, left: 12, right: 12 }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MoreIcon size={28} color={colors.accent} />
+        <MoreIcon size={ICON_SIZE} color={colors.accent} />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
@@ -56,6 +61,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     boxShadow: shadows.snackBar,
+  },
+  button: {
+    width: BUTTON_WIDTH,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
   },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
   label: { fontFamily, fontSize: 17, color: colors.accent },
