@@ -135,6 +135,17 @@ function likeBudgets(like, likeWeb) {
   ];
 }
 
+function filterBudgets(filter) {
+  return [
+    {
+      name: 'Search in 10,000 favourites: under one frame (16.7 ms) a keystroke',
+      figure: `${fixed(filter.keystrokeMs, 2)} ms (slowest ${fixed(filter.slowestKeystrokeMs, 2)} ms)`,
+      met: filter.keystrokeMs < 16.7,
+      cause: `a scan of ${filter.favourites} folded lines; folding them took ${fixed(filter.prepareMs, 2)} ms`,
+    },
+  ];
+}
+
 const BUNDLE_RAW_LIMIT = 1.4 * MB;
 const BUNDLE_GZIP_LIMIT = 380_000;
 
@@ -170,6 +181,7 @@ function judge(results) {
     ...firstCardBudgets(results.firstCard),
     ...flipBudgets(results.flip),
     ...likeBudgets(results.like, results.likeWeb),
+    ...filterBudgets(results.filter),
     ...sizeBudgets(results.sizes),
   ].map((budget) => (budget.met ? { ...budget, cause: '' } : budget));
 }

@@ -8,6 +8,7 @@ const { launchBrowser } = require('./browser');
 const { judge } = require('./budgets');
 const { runDeckBench } = require('./deck');
 const { runFavouritesBench } = require('./favorites_page');
+const { runFavouritesFilterBench } = require('./favourites_filter');
 const { runFirstCardBench } = require('./first_card');
 const { runFlipBench } = require('./flip');
 const { runLikeBench } = require('./like');
@@ -28,6 +29,7 @@ const FULL = {
   firstCard: { sizes: [1_000, 10_000, 50_000], slowCpuSizes: [10_000], runs: 15, warmUp: true },
   flip: { runs: 20, tracedRuns: 2 },
   favourites: { favourites: 10_000, runs: 5 },
+  filter: { favourites: 10_000, runs: 7 },
 };
 
 const SMOKE = {
@@ -36,6 +38,7 @@ const SMOKE = {
   firstCard: { sizes: [1_000], slowCpuSizes: [1_000], runs: 1, warmUp: false },
   flip: { runs: 1, tracedRuns: 1 },
   favourites: { favourites: 200, runs: 1 },
+  filter: { favourites: 1_000, runs: 1 },
 };
 
 const started = Date.now();
@@ -104,6 +107,8 @@ async function main() {
   results.deck = await runDeckBench({ ...plan.deck, log });
   log('like');
   results.like = await runLikeBench({ ...plan.like, log });
+  log('search in the favourites');
+  results.filter = await runFavouritesFilterBench({ ...plan.filter, log });
 
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lurvo-bench-'));
   try {

@@ -7,10 +7,10 @@ import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { LikeButton } from './common/like_button';
 
-const SIZE = 40;
-const MARGIN = 8;
+export const LIKE_ICON_SIZE = 40;
+export const LIKE_ICON_MARGIN = 8;
 /** The room the heart takes under the line. */
-export const LIKE_ICON_HEIGHT = SIZE + 2 * MARGIN;
+export const LIKE_ICON_HEIGHT = LIKE_ICON_SIZE + 2 * LIKE_ICON_MARGIN;
 
 /** Flips the line's flag, adds it to or drops it from the favourites, and copies the flag into the deck. */
 function toggleLiked(lurvo: Lurvo, models: ModelLocator): boolean {
@@ -38,7 +38,7 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
   return (
     <View style={styles.frame}>
       <LikeButton
-        size={SIZE}
+        size={LIKE_ICON_SIZE}
         isLiked={false}
         readLiked={() => lurvo.liked}
         onTap={likeQuote}
@@ -49,5 +49,5 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', margin: MARGIN },
+  frame: { alignSelf: 'center', margin: LIKE_ICON_MARGIN },
 });

@@ -4,6 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { G } from 'react-native-svg';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { imageSource } from '../constants/image_assets';
@@ -20,6 +22,14 @@ import { LurvoCard } from './lurvo_card';
 
 jest.mock('../models/ad_interstitial', () => ({
   AdInterstitial: jest.fn(() => ({ showInterad: jest.fn(), createInterad: jest.fn() })),
+}));
+
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/picture.png'),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
 }));
 
 const LoaderMock = AdInterstitial as jest.MockedClass<typeof AdInterstitial>;
@@ -187,5 +197,40 @@ describe('LurvoCard', () => {
     const loader = LoaderMock.mock.results[0]!.value as jest.Mocked<AdInterstitial>;
     expect(loader.showInterad).toHaveBeenCalledTimes(8);
     expect(loader.createInterad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('sharing the line as a picture', () => {
+    const pictures = () => screen.UNSAFE_getAllByType(Image);
+    const share = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
+      // The picture drawn off screen: the card's own, again.
+      expect(pictures()).toHaveLength(2);
+      expect(pictures()[1]!.props.source).toBe(pictures()[0]!.props.source);
+      await act(async () => fireEvent(pictures()[1]!, 'loadEnd'));
+    };
+
+    test('captures it once its picture has loaded, at 1080 × 1350, and hands the PNG to the share sheet', async () => {
+      setUp();
+      await share();
+
+      expect(captureRef).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ format: 'png', width: 1080, height: 1350 }),
+      );
+      expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/picture.png', {
+        mimeType: 'image/png',
+      });
+      expect(pictures()).toHaveLength(1);
+    });
+
+    test('says so in the log where the phone has no share sheet', async () => {
+      jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      setUp();
+      await share();
+
+      expect(log).toHaveBeenCalledWith('Picture could not be shared (sharing is not available)');
+      expect(pictures()).toHaveLength(1);
+    });
   });
 });

@@ -20,7 +20,9 @@ import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ImageBackGroundCustom } from './common/image_background';
 import { applyCountedFlip, FlipPacer, nextAngle, releaseCounts, snapTarget } from './flip_rules';
 import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
+import { useLinePictureShare } from './line_picture_share';
 import { OutlinedQuote } from './outlined_quote';
+import { ShareButton } from './share_button';
 
 const SNAP = { duration: 500, easing: Easing.linear };
 const CONTENT_MARGIN = 40;
@@ -44,6 +46,7 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
   const cardImage = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
   const [pacer] = useState(() => new FlipPacer(new AdInterstitial()));
   const angle = useSharedValue(0);
+  const picture = useLinePictureShare();
 
   const dragStarted = () => pacer.dragStarted();
   // Made on every redraw, so a release always takes out the line that was shown.
@@ -101,12 +104,18 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
                 width={Math.max(0, cardWidth - 2 * CONTENT_MARGIN)}
                 maxHeight={Math.max(0, cardHeight - 2 * CONTENT_MARGIN - LIKE_ICON_HEIGHT)}
               />
-              {/* A heart of its own for each line: a like's busy time stays with its line. */}
-              <LikeIcon key={record.id} lurvo={record} />
+              <View style={styles.controls}>
+                {/* A heart of its own for each line: a like's busy time stays with its line. */}
+                <LikeIcon key={record.id} lurvo={record} />
+                <ShareButton
+                  onShare={() => picture.share({ quote: record.quote, picture: cardImage })}
+                />
+              </View>
             </View>
           </View>
         </Animated.View>
       </GestureDetector>
+      {picture.stage}
     </View>
   );
 }
@@ -122,6 +131,7 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, opacity: 0.3 },
+  controls: { flexDirection: 'row', justifyContent: 'center' },
   content: {
     ...StyleSheet.absoluteFill,
     margin: CONTENT_MARGIN,

@@ -3,16 +3,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Text as SvgText, type GProps } from 'react-native-svg';
 
 import { bodyTextStyle, colors } from '../constants/theme';
+import { MIN_FONT_SIZE, OUTLINE_WIDTH, SLIVER_COVER_WIDTH } from './quote_style';
 import { fitText, lineMetrics } from './text_layout';
 
-const OUTLINE_WIDTH = 70;
-// A stroke this much wider than the letters leaves slivers uncovered near small marks such as
-// tone marks; a narrower second outline fills them in.
-const SLIVER_COVER_WIDTH = 45;
 // The outline reaches half its width past the glyphs; the drawing gets that much room all round.
 const HALO = OUTLINE_WIDTH / 2;
-// A line too long for its room is drawn smaller, down to this size, then cut.
-const MIN_FONT_SIZE = 14;
 
 type OutlinedQuoteProps = { quote: string; width: number; maxHeight: number };
 

@@ -6,7 +6,7 @@ import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { StoragePath } from '../utils/path_provider_favorite';
-import { ProviderFavoriteLurvos } from './favorite_lurvo_provider';
+import { mergeById, ProviderFavoriteLurvos } from './favorite_lurvo_provider';
 
 let directory: string;
 let log: jest.SpyInstance;
@@ -162,6 +162,43 @@ describe.each<[string, (provider: ProviderFavoriteLurvos) => void, string[], num
     expect(quotesOf(provider)).toEqual(expected);
     expect(await savedQuotes(provider)).toEqual(expected);
     expect(listener).toHaveBeenCalledTimes(notifications);
+  });
+});
+
+describe('import of an exported file', () => {
+  const ids = (records: readonly Lurvo[]) => records.map((record) => record.id);
+
+  it.each<[string, string[], string[], string[]]>([
+    ['new lines go in front, in the file order', ['a', 'b'], ['x', 'y'], ['x', 'y', 'a', 'b']],
+    ['listed lines are skipped', ['a', 'b'], ['b', 'x', 'a'], ['x', 'a', 'b']],
+    ['an id twice in the file counts once', ['a'], ['x', 'x'], ['x', 'a']],
+    ['an empty file changes nothing', ['a'], [], ['a']],
+    ['into an empty list', [], ['x', 'y'], ['x', 'y']],
+  ])('%s', (_case, listed, imported, merged) => {
+    const list = listed.map((id) => line(id));
+    const result = mergeById(
+      list,
+      imported.map((id) => line(id)),
+    );
+    expect(ids(result)).toEqual(merged);
+    // Listed lines stay the very records they were.
+    for (const record of list) expect(result).toContain(record);
+  });
+
+  test('keeps listed lines as they are, saves, notifies and yields the new ones as favourites', async () => {
+    const kept = line('a', 'a as listed');
+    const { provider, listener } = await makeProvider({ stored: [kept, line('b')] });
+
+    const added = provider.importFavourites([
+      new Lurvo('a from the file', 'a', false, false),
+      new Lurvo('new one', 'n', false, false),
+    ]);
+
+    expect(ids(added)).toEqual(['n']);
+    expect(added[0]?.liked).toBe(true);
+    expect(provider.likedLurvosList[1]).toBe(kept);
+    expect(await savedQuotes(provider)).toEqual(['new one', 'a as listed', 'quote b']);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

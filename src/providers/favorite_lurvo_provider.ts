@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../models/change_notifier';
-import type { Lurvo } from '../models/lurvo';
+import { Lurvo } from '../models/lurvo';
 import { errorMessage } from '../utils/error_message';
 import { StoragePath, type ListChange } from '../utils/path_provider_favorite';
 import { log } from '../platform/log';
@@ -70,6 +70,17 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Lines from an exported favourites file: those whose id is not listed yet go in front, in the
+   * file's order; listed ones stay as they are. Yields the lines added.
+   */
+  importFavourites(records: readonly Lurvo[]): Lurvo[] {
+    const added = newById(this.list, records);
+    this.change((list) => mergeById(list, records));
+    this.notifyListeners();
+    return added;
+  }
+
   /** Puts the lines of the latest group delete back in their places; yields them. */
   undoLastDelete(): Lurvo[] {
     const undone = this.lastDelete;
@@ -136,6 +147,23 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
       }
     }
   }
+}
+
+/** `list` with the lines of `imported` whose id it lacks in front, in their order. */
+export function mergeById(list: readonly Lurvo[], imported: readonly Lurvo[]): Lurvo[] {
+  return [...newById(list, imported), ...list];
+}
+
+/** The lines of `imported` with an id not in `list`, the first of each id, as favourites. */
+function newById(list: readonly Lurvo[], imported: readonly Lurvo[]): Lurvo[] {
+  const listed = new Set(list.map((record) => record.id));
+  const added: Lurvo[] = [];
+  for (const { quote, id } of imported) {
+    if (listed.has(id)) continue;
+    listed.add(id);
+    added.push(new Lurvo(quote, id, false, true));
+  }
+  return added;
 }
 
 /** The entries a group delete takes out of `list`, in its order of ids, with their places. */

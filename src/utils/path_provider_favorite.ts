@@ -198,10 +198,13 @@ function copyName(file: string, number: number): string {
   return number === 1 ? file + COPY_SUFFIX : `${file}${COPY_SUFFIX}.${number}`;
 }
 
-type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
+export type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
 
-/** The well-formed records of a JSON array, and what was skipped; undefined for anything else. */
-function decodeList(text: string): DecodedList | undefined {
+/**
+ * The well-formed records of a JSON array, and what was skipped; undefined for anything else.
+ * The start-up read and an import both check their elements here.
+ */
+export function decodeList(text: string): DecodedList | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);

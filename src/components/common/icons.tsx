@@ -8,6 +8,11 @@ const HOME = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
 const SMALL_HEART =
   'M12 17.3l-.73-.66C8.7 14.3 7 12.76 7 10.87 7 9.33 8.21 8.12 9.75 8.12c.87 0 1.7.4 2.25 1.05.55-.65 1.38-1.05 2.25-1.05 1.54 0 2.75 1.21 2.75 2.75 0 1.89-1.7 3.43-4.27 5.77l-.73.66z';
 
+const MORE_VERTICAL =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
+const SHARE =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z';
+
 type IconProps = { size: number; color: string };
 
 /** The mark in a checked box. */
@@ -34,6 +39,24 @@ export function HeartCircleIcon({ size, color }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
       <Path d={SMALL_HEART} fill={colors.white} />
+    </Svg>
+  );
+}
+
+/** Three dots one above the other: more actions. */
+export function MoreIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={MORE_VERTICAL} fill={color} />
+    </Svg>
+  );
+}
+
+/** Three joined dots: share. */
+export function ShareIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={SHARE} fill={color} />
     </Svg>
   );
 }

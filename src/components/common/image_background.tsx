@@ -2,10 +2,23 @@ import { Image, StyleSheet } from 'react-native';
 
 import { imageSource } from '../../constants/image_assets';
 
-type ImageBackGroundCustomProps = { path: string; width: number; height: number; testID?: string };
+type ImageBackGroundCustomProps = {
+  path: string;
+  width: number;
+  height: number;
+  testID?: string;
+  /** Once the picture has been drawn, or has failed to be. */
+  onLoadEnd?: () => void;
+};
 
 /** A bundled picture scaled to cover the given area. */
-export function ImageBackGroundCustom({ path, width, height, testID }: ImageBackGroundCustomProps) {
+export function ImageBackGroundCustom({
+  path,
+  width,
+  height,
+  testID,
+  onLoadEnd,
+}: ImageBackGroundCustomProps) {
   return (
     <Image
       source={imageSource(path)}
@@ -13,6 +26,7 @@ export function ImageBackGroundCustom({ path, width, height, testID }: ImageBack
       resizeMode="cover"
       accessibilityIgnoresInvertColors
       testID={testID}
+      onLoadEnd={onLoadEnd}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -105,6 +105,11 @@ function hiddenUnless(inView: boolean) {
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: {
+    flex: 1,
+    // A browser scrolls even a hidden overflow to show a field that takes focus while the pages
+    // slide, which leaves them half off screen for good; a clipped one cannot be scrolled.
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+  },
   row: { flex: 1, flexDirection: 'row' },
 });

@@ -55,8 +55,12 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   return { deck, favourites, load, redraw, savedIds, deckLiked, listIds };
 }
 
+// The bar's buttons that come and go; the menu button "Thêm" is always there.
 const buttonLabels = () =>
-  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Thêm');
 const boxes = () => screen.queryAllByRole('checkbox');
 const checkedBoxes = () =>
   boxes()
@@ -147,10 +151,12 @@ describe('FavoriteScreen', () => {
     }
   });
 
-  it('shows no buttons while the list is empty, whatever the mode, and a hint instead', () => {
+  it('shows no buttons but the menu and no search field while the list is empty, and a hint instead', () => {
     const { favourites, redraw } = setUp([]);
     const hint = () => screen.queryByText('Chạm vào trái tim để lưu những câu bạn thích');
     expect(buttonLabels()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Thêm' })).toBeTruthy();
+    expect(screen.queryByLabelText('Tìm kiếm')).toBeNull();
     expect(hint()).not.toBeNull();
 
     const line = new Lurvo(QUOTES.a!, 'a', false, true);
@@ -258,6 +264,27 @@ describe('FavoriteScreen', () => {
 
     expect(checkedBoxes()).toEqual(['line-50']);
     expect(buttonLabels()).toEqual(['Xóa', 'Bỏ chọn']);
+  });
+
+  it('filters as one types; selection and delete act on the lines shown only', async () => {
+    const { listIds, savedIds } = setUp(['a', 'b', 'c']);
+    const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Tìm kiếm'), text);
+    run(['toggle', { tap: 'a' }, { tap: 'b' }]);
+
+    search('NHO');
+    expect(screen.queryByText(QUOTES.a!)).toBeNull();
+    expect(screen.getByText(QUOTES.b!)).toBeTruthy();
+    expect(screen.getByText(QUOTES.c!)).toBeTruthy();
+    search('xyz');
+    // "a" and "b" are checked but hidden: nothing to delete.
+    expect(buttonLabels()).toEqual(['Bỏ chọn']);
+    search('nho nguon');
+    expect(checkedBoxes()).toEqual([QUOTES.b]);
+
+    act(() => press('Xóa'));
+
+    expect(listIds()).toEqual(['a', 'c']);
+    expect(await savedIds()).toEqual(['a', 'c']);
   });
 
   it('draws the favourites once the start-up load has finished', () => {

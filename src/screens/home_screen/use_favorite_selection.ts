@@ -1,4 +1,6 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
+
+import type { Lurvo } from '../../models/lurvo';
 
 type Selection = {
   selectionMode: boolean;
@@ -24,9 +26,19 @@ function reduceSelection(state: Selection, action: SelectionAction): Selection {
   }
 }
 
-/** The favourites page's selection mode and the ids checked in it. */
-export function useFavoriteSelection() {
-  const [{ selectionMode, selectedIds }, dispatch] = useReducer(reduceSelection, initialSelection);
+/**
+ * The favourites page's selection mode and the ids checked in it. Only lines `shown` count: a
+ * line checked and then hidden by a search is neither counted nor deleted.
+ */
+export function useFavoriteSelection(shown: readonly Lurvo[]) {
+  const [{ selectionMode, selectedIds: checked }, dispatch] = useReducer(
+    reduceSelection,
+    initialSelection,
+  );
+  const selectedIds = useMemo(() => {
+    const shownIds = new Set(shown.map((record) => record.id));
+    return checked.filter((id) => shownIds.has(id));
+  }, [checked, shown]);
   const callCheckBox = useCallback(() => dispatch({ type: 'toggleMode' }), []);
   const getIdCheckBox = useCallback(
     (id: string, checked: boolean) => dispatch({ type: 'check', id, checked }),
@@ -37,6 +49,7 @@ export function useFavoriteSelection() {
     selectionMode,
     hasSelection: selectedIds.length > 0,
     selectedIds,
+    checkedIds: checked,
     callCheckBox,
     getIdCheckBox,
   };

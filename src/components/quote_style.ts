@@ -1,0 +1,7 @@
+/** The white outline behind the card's line: wide, with round ends, so it reads as a soft halo. */
+export const OUTLINE_WIDTH = 70;
+// A stroke this much wider than the letters leaves slivers uncovered near small marks such as
+// tone marks; a narrower second outline fills them in.
+export const SLIVER_COVER_WIDTH = 45;
+// A line too long for its room is drawn smaller, down to this size, then cut.
+export const MIN_FONT_SIZE = 14;

@@ -1,0 +1,26 @@
+import { FavouritesSearch } from './favourites_search';
+import { Lurvo } from './lurvo';
+
+describe('FavouritesSearch', () => {
+  const list = [
+    new Lurvo('Nước chảy đá mòn.', 'a', false, true),
+    new Lurvo('Uống nước nhớ nguồn', 'b', false, true),
+    new Lurvo('Đi một ngày đàng, học một sàng khôn', 'c', false, true),
+  ];
+
+  it.each([
+    ['nuoc chay', ['a']],
+    ['NƯỚC', ['a', 'b']],
+    ['di mot', ['c']],
+    ['đá mòn', ['a']],
+    ['da', ['a', 'c']],
+    ['   ', ['a', 'b', 'c']],
+    ['xyz', []],
+  ])('"%s" finds %j', (query, ids) => {
+    expect(new FavouritesSearch().filter(list, query).map((record) => record.id)).toEqual(ids);
+  });
+
+  it('gives the list itself for an empty query', () => {
+    expect(new FavouritesSearch().filter(list, '')).toBe(list);
+  });
+});

@@ -1,0 +1,127 @@
+import { Lurvo } from '../../models/lurvo';
+import type { PickedFile } from '../../platform/file_exchange_module';
+import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
+import { StoragePath } from '../../utils/path_provider_favorite';
+import { MemoryDocuments } from '../../../jest/memory_documents';
+import {
+  EXPORT_FILE_NAME,
+  exportFavourites,
+  IMPORT_MAX_BYTES,
+  importFavourites,
+} from './favourites_transfer';
+
+const listed = new Lurvo('Nước chảy đá mòn.', 'a', false, true);
+const entry = (id: string, quote = `quote ${id}`) => ({
+  quote,
+  id,
+  isSwifeOff: false,
+  liked: true,
+});
+
+function setUp(picked: PickedFile | null | Error) {
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments([listed])));
+  favourites.getFromLocal([listed]);
+  const deck = { syncLikedIcons: jest.fn() };
+  const offered: { name: string; text: string; mimeType: string }[] = [];
+  const exchange = {
+    offerTextFile: async (name: string, text: string, mimeType: string) => {
+      offered.push({ name, text, mimeType });
+    },
+    pickFile: async () => {
+      if (picked instanceof Error) throw picked;
+      return picked;
+    },
+  };
+  return { favourites, deck, exchange, offered };
+}
+
+const file = (text: string, size: number | null = text.length): PickedFile => ({
+  size,
+  text: async () => text,
+});
+
+describe('import', () => {
+  it.each<[string, PickedFile, string[]]>([
+    [
+      'well-formed lines, one already listed',
+      file(JSON.stringify([entry('x'), entry('a', 'other text'), entry('y')])),
+      ['x', 'y', 'a'],
+    ],
+    [
+      'malformed elements are skipped',
+      file(
+        JSON.stringify([
+          entry('x'),
+          { id: 7, quote: 'id not a text', liked: true },
+          { id: 'z', quote: 'liked missing' },
+          'not an object',
+          entry('y'),
+        ]),
+      ),
+      ['x', 'y', 'a'],
+    ],
+    ['an empty array', file('[]'), ['a']],
+  ])('%s: merged by id, new ones in front', async (_case, picked, ids) => {
+    const { favourites, deck, exchange } = setUp(picked);
+
+    const outcome = await importFavourites(exchange, favourites, deck);
+
+    const added = ids.length - 1;
+    expect(outcome).toEqual({ kind: 'imported', added });
+    expect(favourites.likedLurvosList.map((record) => record.id)).toEqual(ids);
+    expect(favourites.likedLurvosList.at(-1)).toBe(listed);
+    expect(deck.syncLikedIcons).toHaveBeenCalledWith(new Set(ids));
+    await favourites.whenSaved();
+    const stored = await favourites.storage.readFavourites();
+    expect(stored.map((record) => record.id)).toEqual(ids);
+  });
+
+  const tooLarge = `[${' '.repeat(IMPORT_MAX_BYTES)}]`;
+  it.each<[string, PickedFile | Error]>([
+    ['not JSON', file('{"quote": ')],
+    ['an object, not an array', file(JSON.stringify({ listLurvo: [entry('x')] }))],
+    [
+      'over 10 MB by its size',
+      { size: IMPORT_MAX_BYTES + 1, text: () => Promise.reject(new Error('read')) },
+    ],
+    ['over 10 MB by its text, size unknown', file(tooLarge, null)],
+    [
+      'over 10 MB in UTF-8, size unknown',
+      file(JSON.stringify([entry('x', 'ạ'.repeat(3_400_000))]), null),
+    ],
+    ['a read that fails', { size: 10, text: () => Promise.reject(new Error('gone')) }],
+    ['a chooser that fails', new Error('no picker')],
+  ])('%s: invalid, nothing changes', async (_case, picked) => {
+    const { favourites, deck, exchange } = setUp(picked);
+
+    expect(await importFavourites(exchange, favourites, deck)).toEqual({ kind: 'invalid' });
+    expect(favourites.likedLurvosList).toEqual([listed]);
+    expect(deck.syncLikedIcons).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled chooser changes nothing', async () => {
+    const { favourites, deck, exchange } = setUp(null);
+    expect(await importFavourites(exchange, favourites, deck)).toEqual({ kind: 'cancelled' });
+    expect(favourites.likedLurvosList).toEqual([listed]);
+  });
+});
+
+it('exports the list in the favourites file form, which imports back unchanged', async () => {
+  const { favourites, exchange, offered } = setUp(null);
+  favourites.addLikedLurvo(new Lurvo('Uống nước nhớ nguồn', 'b', false, true));
+
+  await exportFavourites(exchange, favourites);
+
+  expect(offered).toEqual([
+    {
+      name: EXPORT_FILE_NAME,
+      text: favourites.storage.convertToString(favourites.likedLurvosList),
+      mimeType: 'application/json',
+    },
+  ]);
+  const other = setUp(file(offered[0]?.text ?? ''));
+  await importFavourites(other.exchange, other.favourites, other.deck);
+  expect(other.favourites.likedLurvosList.map((record) => record.toJson())).toEqual(
+    favourites.likedLurvosList.map((record) => record.toJson()),
+  );
+});
