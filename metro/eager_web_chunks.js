@@ -1,5 +1,5 @@
-// The web export's start, made to overlap: the page's head fetches the app's later chunks beside
-// the first one, rather than once the first has run, and every chunk asks V8 to compile all of
+// The web export's start, made to overlap: the page's head fetches the chunks the first one asks
+// for beside it, rather than once it has run, and every chunk asks V8 to compile all of
 // its functions while it streams in (off the main thread) instead of on each first call, since
 // nearly all of them run at start-up.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -14,9 +14,16 @@ function withHints(assets) {
     }
     return asset;
   });
+  // Only the chunks that the first one asks for; those asked for later (the shipped lines, say)
+  // load when they are needed.
+  const firstChunks = assets
+    .filter((asset) => asset.type === 'js' && !asset.metadata?.isAsync)
+    .map((asset) => asset.source)
+    .join('\n');
   // Head entries of this kind are written into the page as they are, never to a file.
   const preloads = assets
     .filter((asset) => asset.type === 'js' && asset.metadata?.isAsync)
+    .filter((asset) => firstChunks.includes(`/${asset.filename}`))
     .map((asset) => ({
       type: 'css-external',
       filename: asset.filename,

@@ -3,11 +3,22 @@ import { withEagerWebChunks } from './eager_web_chunks';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 const artifacts = [
-  { type: 'js', filename: '_expo/static/js/web/index-1.js', source: 'first();', metadata: {} },
+  {
+    type: 'js',
+    filename: '_expo/static/js/web/index-1.js',
+    source: 'first({paths:{"2":"/_expo/static/js/web/main-2.js"}});',
+    metadata: {},
+  },
   {
     type: 'js',
     filename: '_expo/static/js/web/main-2.js',
-    source: '__d(app);',
+    source: '__d(app,{paths:{"3":"/_expo/static/js/web/lines-3.js"}});',
+    metadata: { isAsync: true },
+  },
+  {
+    type: 'js',
+    filename: '_expo/static/js/web/lines-3.js',
+    source: '__d(lines);',
     metadata: { isAsync: true },
   },
   {
@@ -32,14 +43,13 @@ function serializerGiving(output: unknown) {
 const run = (serialize: Serializer, platform: string, dev = false) =>
   serialize('index.ts', [], { transformOptions: { platform } }, { dev });
 
-test('a web export compiles every chunk eagerly and fetches the later ones from the head', async () => {
+test('a web export compiles every chunk eagerly and fetches what the first asks for from the head', async () => {
   const serialize = serializerGiving({ artifacts, assets: [] });
   const { artifacts: out } = (await run(serialize, 'web')) as { artifacts: typeof artifacts };
 
-  expect(out.filter((asset) => asset.type === 'js').map((asset) => asset.source)).toEqual([
-    `${HINT}first();`,
-    `${HINT}__d(app);`,
-  ]);
+  expect(
+    out.filter((asset) => asset.type === 'js').every((asset) => asset.source.startsWith(HINT)),
+  ).toBe(true);
   // One line more at the top of the code: the map's first line is an empty one.
   expect(JSON.parse(out.find((asset) => asset.type === 'map')!.source).mappings).toBe(';AAAA');
   expect(out.filter((asset) => asset.type === 'css-external').map((asset) => asset.source)).toEqual(

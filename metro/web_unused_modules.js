@@ -8,6 +8,10 @@ const UNUSED_ON_WEB = [
   // Reanimated's entering and exiting presets (FadeIn, ZoomOut …): the app animates no view in or
   // out, and the presets are only ever built from an `entering`/`exiting` prop.
   'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/',
+  // …their keyframes for the web, which Reanimated otherwise writes into the page at start-up.
+  'react-native-reanimated/lib/module/layoutReanimation/web/animation/',
+  // Reanimated's screen transitions, for navigation libraries the app does not use.
+  'react-native-reanimated/lib/module/screenTransition/',
 ].map((folder) => `/node_modules/${folder}`);
 
 const isUnusedOnWeb = (filePath) =>
