@@ -89,9 +89,14 @@ async function flipOnce(page) {
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 3, ...DRAG });
     await sleep(SNAP_MS + SETTLE_MS);
   });
-  // A drag the card never saw would measure an idle page.
-  if ((await cardQuote(page)) === before) throw new Error('flip: the drag did not flip the card');
-  return frames;
+  if ((await cardQuote(page)) !== before) return frames;
+  // Every eighth drag start brings up the interstitial instead of a flip: closed, and the flip
+  // done again, since a drag the card never saw would measure an idle page.
+  const closeAd = page.getByRole('button', { name: 'Đóng' });
+  if ((await closeAd.count()) === 0) throw new Error('flip: the drag did not flip the card');
+  await closeAd.click();
+  await closeAd.waitFor({ state: 'detached' });
+  return flipOnce(page);
 }
 
 /** As long as a drag and its snap take, with nothing happening. */

@@ -16,6 +16,16 @@ test('the web font keeps every letter of the shipped lines and of the interface'
     'Không lưu được danh sách yêu thích',
     'Chạm vào trái tim để lưu những câu bạn thích',
     'Page not found!',
+    'Chia sẻ',
+    'Tìm kiếm',
+    'Thêm',
+    'Xuất danh sách',
+    'Nhập danh sách',
+    'Đã nhập 12 câu',
+    'Tệp không hợp lệ',
+    'Đang tải',
+    'Đóng',
+    '…',
   ];
   const texts = [...Object.values(shipped.listLurvo).map((line) => line.quote), ...interfaceTexts];
   const missing = new Set(
