@@ -75,10 +75,11 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
    * file's order; listed ones stay as they are. Yields the lines added.
    */
   importFavourites(records: readonly Lurvo[]): Lurvo[] {
-    const added = newById(this.list, records);
+    const before = this.list.length;
     this.change((list) => mergeById(list, records));
     this.notifyListeners();
-    return added;
+    // The merge puts what it adds in front.
+    return this.list.slice(0, this.list.length - before);
   }
 
   /** Puts the lines of the latest group delete back in their places; yields them. */
@@ -149,13 +150,11 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   }
 }
 
-/** `list` with the lines of `imported` whose id it lacks in front, in their order. */
+/**
+ * `list` with the lines of `imported` whose id it lacks in front, in their order: the first of
+ * each id, as favourites.
+ */
 export function mergeById(list: readonly Lurvo[], imported: readonly Lurvo[]): Lurvo[] {
-  return [...newById(list, imported), ...list];
-}
-
-/** The lines of `imported` with an id not in `list`, the first of each id, as favourites. */
-function newById(list: readonly Lurvo[], imported: readonly Lurvo[]): Lurvo[] {
   const listed = new Set(list.map((record) => record.id));
   const added: Lurvo[] = [];
   for (const { quote, id } of imported) {
@@ -163,7 +162,7 @@ function newById(list: readonly Lurvo[], imported: readonly Lurvo[]): Lurvo[] {
     listed.add(id);
     added.push(new Lurvo(quote, id, false, true));
   }
-  return added;
+  return [...added, ...list];
 }
 
 /** The entries a group delete takes out of `list`, in its order of ids, with their places. */

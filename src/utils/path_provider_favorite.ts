@@ -134,9 +134,7 @@ export class StoragePath {
       this.known = { text, records: decoded.records };
       return { records: decoded.records, damaged: false };
     }
-    for (const { index, reason } of decoded.skipped) {
-      log(`Skipped malformed favourite at index ${index} (${reason})`);
-    }
+    logSkipped(decoded);
     const kept = await this.keepDamagedCopy(file, text, 'Favourites file has malformed entries');
     return { records: decoded.records, damaged: !kept };
   }
@@ -198,7 +196,14 @@ function copyName(file: string, number: number): string {
   return number === 1 ? file + COPY_SUFFIX : `${file}${COPY_SUFFIX}.${number}`;
 }
 
-export type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
+type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
+
+/** One log line for each element a decode skipped. */
+export function logSkipped({ skipped }: DecodedList): void {
+  for (const { index, reason } of skipped) {
+    log(`Skipped malformed favourite at index ${index} (${reason})`);
+  }
+}
 
 /**
  * The well-formed records of a JSON array, and what was skipped; undefined for anything else.

@@ -15,23 +15,20 @@ const SHARE =
 
 type IconProps = { size: number; color: string };
 
-/** The mark in a checked box. */
-export function CheckIcon({ size, color }: IconProps) {
+/** One path on the grid, filled with the icon's colour. */
+function PathIcon({ d, size, color }: IconProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={CHECK} fill={color} />
+      <Path d={d} fill={color} />
     </Svg>
   );
 }
 
+/** The mark in a checked box. */
+export const CheckIcon = (props: IconProps) => <PathIcon d={CHECK} {...props} />;
+
 /** The first page's tab. */
-export function HomeIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={HOME} fill={color} />
-    </Svg>
-  );
-}
+export const HomeIcon = (props: IconProps) => <PathIcon d={HOME} {...props} />;
 
 /** The favourites page's tab: a heart cut out of a disc. */
 export function HeartCircleIcon({ size, color }: IconProps) {
@@ -44,19 +41,7 @@ export function HeartCircleIcon({ size, color }: IconProps) {
 }
 
 /** Three dots one above the other: more actions. */
-export function MoreIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={MORE_VERTICAL} fill={color} />
-    </Svg>
-  );
-}
+export const MoreIcon = (props: IconProps) => <PathIcon d={MORE_VERTICAL} {...props} />;
 
 /** Three joined dots: share. */
-export function ShareIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={SHARE} fill={color} />
-    </Svg>
-  );
-}
+export const ShareIcon = (props: IconProps) => <PathIcon d={SHARE} {...props} />;

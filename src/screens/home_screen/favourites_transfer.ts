@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import type { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import type { ProviderLurvos } from '../../providers/lurvo_provider';
 import { errorMessage } from '../../utils/error_message';
-import { decodeList } from '../../utils/path_provider_favorite';
+import { decodeList, logSkipped } from '../../utils/path_provider_favorite';
 
 export const EXPORT_FILE_NAME = 'lurvo-yeu-thich.json';
 const JSON_TYPE = 'application/json';
@@ -79,9 +79,7 @@ async function readImported(picked: PickedFile): Promise<Lurvo[] | undefined> {
     log('Imported file is not a JSON array');
     return undefined;
   }
-  for (const { index, reason } of decoded.skipped) {
-    log(`Skipped malformed favourite at index ${index} (${reason})`);
-  }
+  logSkipped(decoded);
   if (decoded.skipped.length > 0) {
     log(`Import skipped ${decoded.skipped.length} malformed favourites`);
   }
