@@ -10,6 +10,15 @@ describe('foldForSearch', () => {
     ['text without marks', 'Lurvo App', 'lurvo app'],
     ['a letter that folds to two', 'İstanbul  Đà', 'istanbul da'],
     ['a very long text', `${'Ắ '.repeat(5000)}đ`, `${'a '.repeat(5000)}d`],
+    // Hangul syllables decompose into several letters, none of them a mark.
+    ['a text of such syllables alone', '한국', '한국'.normalize('NFD')],
+    [
+      'syllables that decompose into several letters',
+      '  Hà  한국 ',
+      `ha ${'한국'.normalize('NFD')}`,
+    ],
+    ['a text longer than the first buffer', `${'Ơ'.repeat(1000)}`, 'o'.repeat(1000)],
+    ['a text too long to fold in one call', `${'ờ'.repeat(300_000)}`, 'o'.repeat(300_000)],
   ])('folds %s', (_case, text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });
