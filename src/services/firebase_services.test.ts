@@ -1,5 +1,5 @@
 import type { Lurvo } from '../models/lurvo';
-import { getDbFirebase, startReadingLines } from './firebase_services';
+import { getDbFirebase } from './firebase_services';
 
 // The database client as far as the read goes: each read waits until the test answers it.
 const mockDatabase = {
@@ -125,9 +125,15 @@ describe('getDbFirebase', () => {
 });
 
 describe('the one read of the lines', () => {
+  // A run of the app: the read's state is the module's own.
+  let run: typeof import('./firebase_services');
   beforeEach(() => {
     mockDatabase.reads = [];
     mockDatabase.offline = 0;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      run = require('./firebase_services');
+    });
   });
 
   const lines = { a: { quote: 'Uống nước nhớ nguồn.' } };
@@ -136,6 +142,7 @@ describe('the one read of the lines', () => {
     ['begun as soon as the backend is up is the one the shell takes', true],
     ['is begun by the shell when nothing began it earlier', false],
   ])('%s, and the connection closes after it', async (_name, early) => {
+    const { getDbFirebase, startReadingLines } = run;
     const sink: Lurvo[] = [];
     if (early) startReadingLines();
     expect(mockDatabase.reads).toHaveLength(early ? 1 : 0);
@@ -147,5 +154,17 @@ describe('the one read of the lines', () => {
     await expect(read).resolves.toBe(true);
     expect(sink.map((line) => line.quote)).toEqual(['Uống nước nhớ nguồn.']);
     expect(mockDatabase.offline).toBe(1);
+  });
+
+  test('the backend coming up again after the shell took the read starts no second one', async () => {
+    const { getDbFirebase, startReadingLines } = run;
+    startReadingLines();
+    const read = getDbFirebase([]);
+    startReadingLines();
+    mockDatabase.reads[0]!.answer(lines);
+    await read;
+    startReadingLines();
+
+    expect(mockDatabase.reads).toHaveLength(1);
   });
 });

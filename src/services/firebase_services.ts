@@ -38,19 +38,28 @@ export function readLinesAndClose(database: Database): Promise<unknown> {
 }
 
 let earlyRead: Promise<unknown> | undefined;
+// Every later "backend is up" would otherwise start another read once the first is taken.
+let readBegun = false;
+
+function beginRead(): Promise<unknown> {
+  readBegun = true;
+  return readLinesAndClose(defaultDatabase());
+}
 
 /**
  * Starts the one read as soon as the backend is up, so the lines travel while the page shell
- * mounts; `getDbFirebase` then takes this read instead of starting its own.
+ * mounts; `getDbFirebase` then takes this read instead of starting its own. Once begun, the read
+ * is never begun again in this run.
  */
 export function startReadingLines(): void {
-  earlyRead ??= readLinesAndClose(defaultDatabase());
+  if (readBegun) return;
+  earlyRead = beginRead();
   // A failure is reported when the read is taken.
   earlyRead.catch(() => {});
 }
 
 function takeListLurvo(): Promise<unknown> {
-  const read = earlyRead ?? readLinesAndClose(defaultDatabase());
+  const read = earlyRead ?? beginRead();
   earlyRead = undefined;
   return read;
 }
