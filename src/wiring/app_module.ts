@@ -1,3 +1,4 @@
-// Requested as soon as the first chunk runs, before the backend and its read are set up, so the
-// app's own chunk downloads while they start rather than after.
-export const appModule = import('../main');
+/** The app's own chunk; the page's head has it downloading from the start. */
+export function loadAppModule(): Promise<typeof import('../main')> {
+  return import('../main');
+}

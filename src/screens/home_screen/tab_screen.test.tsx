@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -76,6 +76,10 @@ describe('page shell', () => {
     );
     const favouritesTitle = () => screen.queryByRole('header', { name: 'Lurvo yêu thích' });
     const heart = () => screen.queryByRole('togglebutton', { name: 'Thích' });
+    // The favourites page is drawn just after the shell's first frame.
+    await waitFor(() =>
+      expect(screen.queryByText('Lurvo yêu thích', { includeHiddenElements: true })).not.toBeNull(),
+    );
     expect(heart()).not.toBeNull();
     expect(favouritesTitle()).toBeNull();
 

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pager, type PagerController } from '../../components/common/pager';
+import { useAfterFirstFrame } from '../../components/common/use_after_first_frame';
 import { useReducedMotion } from '../../platform/use_reduced_motion';
 import { BottomBar } from './bottom_bar';
 import { FavoriteScreen } from './favorite_screen';
@@ -16,6 +17,8 @@ export function TabScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   const reducedMotion = useReducedMotion();
+  // Off screen at start: drawn once the shell's first frame is up, which then does not wait for it.
+  const favouritesDrawn = useAfterFirstFrame();
 
   const onItemTapped = useCallback(
     (index: number) => {
@@ -34,7 +37,11 @@ export function TabScreen() {
   // page when it comes into view (a like does not notify: the page reads the list then).
   const pages = [
     <HomeScreen key="home" />,
-    <FavoriteScreen key="favorite" inView={selectedIndex === FAVOURITES_PAGE || swiping} />,
+    favouritesDrawn ? (
+      <FavoriteScreen key="favorite" inView={selectedIndex === FAVOURITES_PAGE || swiping} />
+    ) : (
+      <View key="favorite" style={styles.fill} />
+    ),
   ];
 
   return (
