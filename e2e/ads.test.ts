@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { baseUrl, card, dragCard, browserDuring, openPhone, serveFixtureDuring } from './app';
 
-import { baseUrl, card, dragCard, launchBrowser, openPhone, startFixtureDb } from './app';
-
-let browser: Browser;
-let db: Awaited<ReturnType<typeof startFixtureDb>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  db = await startFixtureDb('lines.json');
-});
-afterAll(async () => {
-  await browser.close();
-  await db.close();
-});
+const browser = browserDuring();
+serveFixtureDuring('lines.json');
 
 describe('ad stand-ins in the web preview', () => {
   it('shows the labelled preview banner in the slot at the top', async () => {
-    const { page, logs, context } = await openPhone(browser);
+    const { page, logs, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await card(page).waitFor({ timeout: 30_000 });
     const slot = page.getByTestId('banner-slot');
@@ -26,7 +16,7 @@ describe('ad stand-ins in the web preview', () => {
   });
 
   it('shows the interstitial on the eighth drag start, and "Đóng" closes it', async () => {
-    const { page, logs, context } = await openPhone(browser);
+    const { page, logs, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await card(page).waitFor({ timeout: 30_000 });
     const close = page.getByRole('button', { name: 'Đóng' });

@@ -33,12 +33,27 @@ export async function startFixtureDb(fixture: string) {
   });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
+}
+
+/** A browser for the tests of the enclosing block, closed after them; call it inside a test. */
+export function browserDuring(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is only there inside a test');
+    return browser;
+  };
 }
 
 /** A phone-sized page with touch, collecting the app's console lines. */

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startLocalDb } from '../scripts/local_db_server';
-import { card, cardQuote, dragCard, launchBrowser, openPhone, screenshot, openHome } from './app';
+import { card, cardQuote, dragCard, browserDuring, openPhone, screenshot, openHome } from './app';
 import { heading, heart, openFavourites, seedFavourites, tab } from './favourites_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 
 /** Serves these lines for the tests of the enclosing block. */
 function serveLinesDuring(quotes: readonly string[]): void {
@@ -58,7 +52,7 @@ describe('the card', () => {
     ['a phone', 'phone', { width: 390, height: 844 }],
     ['a wide window', 'desktop', { width: 1280, height: 800 }],
   ])('is covered by its picture on %s', async (_size, name, size) => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page, size);
     const cardBox = await card(page).boundingBox();
     const picture = await cardPicture(page);
@@ -70,7 +64,7 @@ describe('the card', () => {
   });
 
   it('takes a tap on the next line at once after a like and a flip', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     await heart(page).click();
     await heartPressed(page, true);
@@ -94,7 +88,7 @@ describe('a very long line', () => {
   serveLinesDuring([long]);
 
   it('fits in the card with the heart inside it, and is read whole', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     const cardBox = await card(page).boundingBox();
     const heartBox = await heart(page).boundingBox();
@@ -112,7 +106,7 @@ describe('screen readers and focus', () => {
   serveLinesDuring(SHORT.slice(0, 1));
 
   it('expose only the page in view, the line once, the heart as a toggle, the tabs by name', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     const kept = { quote: 'Một cây làm chẳng nên non', id: 'kept', isSwifeOff: false, liked: true };
     await seedFavourites(page, [kept]);
     const warnings: string[] = [];
@@ -154,7 +148,7 @@ describe('screen readers and focus', () => {
   });
 
   it('the empty favourites page says how to add one', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     await openFavourites(page);
 
@@ -172,7 +166,7 @@ describe('with reduced motion', () => {
   serveLinesDuring(SHORT);
 
   it('likes without a burst and moves to a tapped page at once', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);
 

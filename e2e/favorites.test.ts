@@ -1,10 +1,8 @@
-import type { Browser } from 'playwright-core';
-
 import {
   baseUrl,
   cardQuote,
   card,
-  launchBrowser,
+  browserDuring,
   openPhone,
   screenshot,
   serveFixtureDuring,
@@ -26,13 +24,7 @@ import {
   tab,
 } from './favourites_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 serveFixtureDuring('lines.json');
 
 // A favourite whose line has since left the database: listed, but never on a card.
@@ -40,7 +32,7 @@ const KEPT = { quote: 'Một cây làm chẳng nên non', id: 'gone', isSwifeOff
 
 describe('favourites page', () => {
   it('deletes two checked lines from the list and the file, and greys the heart of one still in the deck', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await seedFavourites(page, [KEPT]);
     await page.goto(baseUrl());
     await card(page).waitFor({ timeout: 30_000 });
@@ -89,7 +81,7 @@ describe('favourites page', () => {
   });
 
   it('shows no "Xóa" in selection mode until a box is checked, and none once it is unchecked', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await card(page).waitFor({ timeout: 30_000 });
     const quote = await likeShownLine(page);
@@ -113,7 +105,7 @@ describe('favourites page', () => {
 
 describe('routes by address', () => {
   it('shows the page shell at "/"', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await tab(page, 'Trang chủ').waitFor({ timeout: 30_000 });
     expect(await heading(page, 'Error').count()).toBe(0);
@@ -122,7 +114,7 @@ describe('routes by address', () => {
   });
 
   it('shows the favourites page at "/favorite-screen", with the favourites of the file', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     const saved = { quote: 'Uống nước nhớ nguồn', id: 'e2e-2', isSwifeOff: false, liked: true };
     await seedFavourites(page, [saved]);
     await page.goto(`${baseUrl()}/favorite-screen`);
@@ -141,7 +133,7 @@ describe('routes by address', () => {
   it.each(['/favorite-screen/', '/Favorite-Screen', '/nope'])(
     'shows the error page at %j',
     async (path) => {
-      const { page, context } = await openPhone(browser);
+      const { page, context } = await openPhone(browser());
       await page.goto(`${baseUrl()}${path}`);
       await heading(page, 'Error').waitFor({ timeout: 30_000 });
       expect(await page.getByText('Page not found!', { exact: true }).isVisible()).toBe(true);
@@ -155,7 +147,7 @@ describe('routes by address', () => {
   );
 
   it('follows the browser history between "/" and "/favorite-screen"', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await tab(page, 'Trang chủ').waitFor({ timeout: 30_000 });
     await page.evaluate(() => history.pushState(null, '', '/favorite-screen'));

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { cardQuote, launchBrowser, openPhone, serveFixtureDuring, openHome } from './app';
+import { cardQuote, browserDuring, openPhone, serveFixtureDuring, openHome } from './app';
 import {
   barButton,
   box,
@@ -19,13 +19,7 @@ import {
 
 const NOTICE = 'Không lưu được danh sách yêu thích';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 serveFixtureDuring('lines.json');
 
 /** A like of the shown line, then a flip, until a line not yet liked is on the card. */
@@ -88,7 +82,7 @@ const clearFiller = (page: Page) =>
 
 describe('favourites in two tabs', () => {
   it('keeps the likes of both tabs, and each tab shows the other’s within a second', async () => {
-    const { context, page: tabA } = await openPhone(browser);
+    const { context, page: tabA } = await openPhone(browser());
     const tabB = await context.newPage();
     await openHome(tabA);
     await openHome(tabB);
@@ -110,7 +104,7 @@ describe('favourites in two tabs', () => {
   });
 
   it('an unlike in one tab greys the heart in the other, which keeps its line, and leaves its list', async () => {
-    const { context, page: tabA } = await openPhone(browser);
+    const { context, page: tabA } = await openPhone(browser());
     await openHome(tabA);
     const quote = await likeShownLine(tabA);
     const tabB = await context.newPage();
@@ -135,7 +129,7 @@ describe('favourites in two tabs', () => {
 
 describe('a full store', () => {
   it('says the like was not saved, keeps it, and saves everything once there is room', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await openHome(page);
     await fillStorage(page, 64);
 
@@ -156,7 +150,7 @@ describe('a full store', () => {
 
 describe('large files', () => {
   it('a valid 3 MB file loads and still takes likes', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     const stored = manyFavourites(20_000, 'big');
     const text = JSON.stringify(stored);
     expect(text.length).toBeGreaterThan(3_000_000);
@@ -180,7 +174,7 @@ describe('large files', () => {
   });
 
   it('a damaged file too large to copy is left untouched by a like, which says it was not saved', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     const damaged = `${JSON.stringify(manyFavourites(20_000, 'hurt')).slice(0, -1)},"junk"]`;
     await seedFavourites(page, damaged);
     await openHome(page);
@@ -199,7 +193,7 @@ describe('large files', () => {
 
 describe('undo', () => {
   it('"Hoàn tác" puts deleted lines back in the list and the file', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await openHome(page);
     const first = await likeNewLine(page, []);
     const second = await likeNewLine(page, [first]);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, card, launchBrowser, openPhone, screenshot, serveFixtureDuring } from './app';
+import { baseUrl, card, browserDuring, openPhone, screenshot, serveFixtureDuring } from './app';
 import {
   barButton,
   box,
@@ -16,13 +16,7 @@ import {
   storedQuotes,
 } from './favourites_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 serveFixtureDuring('lines.json');
 
 const favourite = (id: string, quote: string) => ({ quote, id, isSwifeOff: false, liked: true });
@@ -37,8 +31,8 @@ const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name
 
 async function openWith(records: readonly object[]) {
   const { page, context, logs } = await openPhone(
-    browser,
-    await browser.newContext({
+    browser(),
+    await browser().newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,

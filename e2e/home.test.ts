@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   backgroundPicture,
@@ -6,7 +6,7 @@ import {
   card,
   cardQuote,
   dragCard,
-  launchBrowser,
+  browserDuring,
   openPhone,
   screenshot,
   FIXTURE_QUOTES,
@@ -16,13 +16,7 @@ import {
   openHome,
 } from './app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 
 const heart = (page: Page) => page.getByRole('button', { name: 'Thích' });
 
@@ -30,7 +24,7 @@ describe('home page against the local database', () => {
   serveFixtureDuring('lines.json');
 
   it('shows the spinner, then a card with a line of the database', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(baseUrl());
     await card(page).waitFor({ timeout: 30_000 });
     expect(FIXTURE_QUOTES).toContain(await cardQuote(page));
@@ -39,7 +33,7 @@ describe('home page against the local database', () => {
   });
 
   it('flips to another line and picture on a 100-pixel drag down, not on 50 up', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     const quote = await cardQuote(page);
     const picture = await backgroundPicture(page);
@@ -62,7 +56,7 @@ describe('home page against the local database', () => {
   });
 
   it('flips without liking when the drag starts on the heart', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     const quote = await cardQuote(page);
     await dragCard(page, 200, heart(page));
@@ -72,7 +66,7 @@ describe('home page against the local database', () => {
   });
 
   it('shows every line once, then starts over with the whole deck', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     const firstRound = [await cardQuote(page)];
     for (let flip = 1; flip < FIXTURE_QUOTES.length; flip += 1) {
@@ -89,7 +83,7 @@ describe('home page against the local database', () => {
   });
 
   it('keeps a liked line on the favourites page across a reload', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await openHome(page);
     const quote = await cardQuote(page);
     await heart(page).click();
@@ -118,7 +112,7 @@ describe('home page with a broken collection', () => {
   it('logs "hello" when an entry has no quote, shows a shipped line at once and keeps nothing', async () => {
     const db = await startFixtureDb('missing_quote.json');
     try {
-      const { page, logs, context } = await openPhone(browser);
+      const { page, logs, context } = await openPhone(browser());
       const hello = page.waitForEvent('console', {
         predicate: (message) => message.text() === 'hello',
         timeout: 30_000,

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
   card,
   cardQuote,
-  launchBrowser,
+  browserDuring,
   openPhone,
   FIXTURE_QUOTES,
   serveFixtureDuring,
@@ -14,13 +14,7 @@ import {
 
 const KEPT_LINES = 'documents/lines.json';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 
 /** Milliseconds from navigation to the first card. */
 async function timeToCard(page: Page, path = '/'): Promise<number> {
@@ -32,7 +26,7 @@ async function timeToCard(page: Page, path = '/'): Promise<number> {
 
 describe('start-up without the database', () => {
   it('shows a line that ships with the app within 10 s when there is no database at all', async () => {
-    const { page, context, logs } = await openPhone(browser);
+    const { page, context, logs } = await openPhone(browser());
 
     expect(await timeToCard(page)).toBeLessThan(10_000);
 
@@ -42,7 +36,7 @@ describe('start-up without the database', () => {
   });
 
   it('shows the kept lines at once on a reload after the database has gone', async () => {
-    const { page, context, logs } = await openPhone(browser);
+    const { page, context, logs } = await openPhone(browser());
     const db = await startFixtureDb('lines.json');
     try {
       await timeToCard(page);
@@ -59,7 +53,7 @@ describe('start-up without the database', () => {
   });
 
   it('lists the favourites of the file while the database is down', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     const saved = { quote: 'Lá lành đùm lá rách', id: 'saved-1', isSwifeOff: false, liked: true };
     await page.addInitScript((file) => localStorage.setItem(file.key, file.text), {
       key: 'documents/db.txt',
@@ -81,7 +75,7 @@ describe('start-up after a failed websocket', () => {
   serveFixtureDuring('lines.json');
 
   it('still reads the lines from the local database when the browser remembers the failure', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     // What the database client leaves behind when a socket closed before it connected.
     await page.addInitScript(() =>
       localStorage.setItem('firebase:previous_websocket_failure', 'true'),

@@ -1,24 +1,18 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   ARTIFACTS,
   cardQuote,
   dragCard,
-  launchBrowser,
+  browserDuring,
   openHome,
   openPhone,
   serveFixtureDuring,
 } from './app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserDuring();
 serveFixtureDuring('lines.json');
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Chia sẻ', exact: true });
@@ -76,7 +70,7 @@ function pngHeader(bytes: Buffer) {
 
 describe('sharing a line as a picture', () => {
   it('hands a 1080 × 1350 PNG of the line to the Web Share API', async () => {
-    const { page, context, logs } = await openPhone(browser);
+    const { page, context, logs } = await openPhone(browser());
     await stubWebShare(page);
     await openHome(page);
 
@@ -104,8 +98,8 @@ describe('sharing a line as a picture', () => {
 
   it('downloads "lurvo.png" where the browser cannot share files', async () => {
     const { page, context } = await openPhone(
-      browser,
-      await browser.newContext({ acceptDownloads: true }),
+      browser(),
+      await browser().newContext({ acceptDownloads: true }),
     );
     await openHome(page);
 
@@ -121,7 +115,7 @@ describe('sharing a line as a picture', () => {
   });
 
   it('treats a share the user cancels as no failure', async () => {
-    const { page, context, logs } = await openPhone(browser);
+    const { page, context, logs } = await openPhone(browser());
     await page.addInitScript({ content: CANCELLING_SHARE_STUB });
     await openHome(page);
 
@@ -133,7 +127,7 @@ describe('sharing a line as a picture', () => {
   });
 
   it('flips the card on a drag that starts on the button, and shares nothing', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await stubWebShare(page);
     await openHome(page);
     const before = await cardQuote(page);
