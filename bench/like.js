@@ -34,10 +34,10 @@ async function runLikeBench({ favourites: count, runs, log }) {
     const quotes = vietnameseLines(count + runs, 11);
     const saved = quotes
       .slice(0, count)
-      .map((quote, index) => new Lurvo(quote, `fav-${index}`, false, true));
+      .map((quote, index) => new Lurvo(quote, `fav-${index}`));
     const liked = quotes
       .slice(count)
-      .map((quote, index) => new Lurvo(quote, `new-${index}`, false, true));
+      .map((quote, index) => new Lurvo(quote, `new-${index}`));
 
     const unflushed = new SafeDocuments(new UnflushedFilePrimitives(directory));
     const total = [];

@@ -47,7 +47,7 @@ export class MemoryDocuments extends SafeDocuments {
   constructor(favourites?: readonly Lurvo[]) {
     const files = new Map<string, string>();
     if (favourites !== undefined) {
-      files.set('/documents/db.txt', JSON.stringify(favourites.map((record) => record.toJson())));
+      files.set('/documents/db.txt', JSON.stringify(favourites.map((record) => record.toJson(true))));
     }
     super(new MemoryFiles(files), { atomicWrites: true });
   }

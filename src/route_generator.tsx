@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from './components/common/top_bar';
-import { colors, fontFamily } from './constants/theme';
+import { colors, fontFamily, fontSizes } from './constants/theme';
 import { FavoriteScreen } from './screens/home_screen/favorite_screen';
 import { TabScreen } from './screens/home_screen/tab_screen';
 
@@ -52,5 +52,5 @@ function ErrorPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontFamily, fontSize: 20, color: colors.body },
+  message: { fontFamily, fontSize: fontSizes.heading, color: colors.body },
 });

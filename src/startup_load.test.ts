@@ -60,7 +60,8 @@ describe('start-up load', () => {
     expect(models.read(ProviderBackgroundImage).listImage).toHaveLength(52);
     expect(readRemoteLines).toHaveBeenCalledTimes(1);
     const deck = models.read(ProviderLurvos).itemsLurvo;
-    expect(deck.map((line) => [line.id, line.liked]).sort()).toEqual([
+    const favourites = models.read(ProviderFavoriteLurvos);
+    expect(deck.map((line) => [line.id, favourites.isLiked(line.id)]).sort()).toEqual([
       ['k1', false],
       ['k2', true],
     ]);
@@ -98,11 +99,11 @@ describe('favourites kept in step', () => {
     favourites.getFromLocal([]);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    await new StoragePath(real).update(() => [new Lurvo('Hai.', 'b', false, true)]);
+    await new StoragePath(real).update(() => [new Lurvo('Hai.', 'b')]);
     watchers.forEach((listener) => listener());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(favourites.likedLurvosList.map((line) => line.id)).toEqual(['b']);
-    expect(deck.backupItems.map((line) => [line.id, line.liked])).toEqual([
+    expect(deck.backupItems.map((line) => [line.id, favourites.isLiked(line.id)])).toEqual([
       ['a', false],
       ['b', true],
     ]);

@@ -2,7 +2,6 @@ import type { AppServices } from './wiring/app_services';
 import type { ModelLocator } from './wiring/model_registry';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from './providers/image_provider';
-import { ProviderLurvos } from './providers/lurvo_provider';
 import { renderInit } from './screens/home_screen/render_init';
 import { shippedLines } from './services/shipped_lines';
 
@@ -42,12 +41,7 @@ export function followFavourites(
   onForeground: ForegroundEvents,
 ): () => void {
   const favourites = locator.read(ProviderFavoriteLurvos);
-  const stopWatching = favourites.storage.onChangedElsewhere(() => {
-    // The hearts follow before the pages redraw.
-    void favourites.reload((list) => {
-      locator.read(ProviderLurvos).syncLikedIcons(new Set(list.map((record) => record.id)));
-    });
-  });
+  const stopWatching = favourites.storage.onChangedElsewhere(() => void favourites.reload());
   const stopForeground = onForeground(() => favourites.retrySave());
   return () => {
     stopWatching();

@@ -25,15 +25,20 @@ export type FlipDeck = {
   readonly currentItems: readonly Lurvo[];
   rollBackLurvo(record: Lurvo): void;
   setBackUpListToProviderList(): void;
+  showAnotherLine(): void;
 };
 
 export type FlipPictures = { CutImageLurvo(): void };
 
-/** A counted flip: the card's line leaves the deck (refilling it when it was the last) and the picture moves on. */
+/**
+ * A counted flip: the card's line leaves the deck (refilling it when it was the last), the card
+ * moves on to another line, and the picture moves on.
+ */
 export function applyCountedFlip(deck: FlipDeck, pictures: FlipPictures, record: Lurvo): void {
   const wasLast = deck.currentItems.length === 1;
   deck.rollBackLurvo(record);
   if (wasLast) deck.setBackUpListToProviderList();
+  deck.showAnotherLine();
   pictures.CutImageLurvo();
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Path } from 'react-native-svg';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
@@ -13,16 +14,16 @@ const PINK = '#E91E63';
 const GREY = '#9E9E9E';
 
 /**
- * The card's line beside one older favourite. The card holds its own record; the deck holds
- * another object with the same id, as after a start-up load.
+ * The card's line beside one older favourite. The card holds its own record; the deck and the
+ * favourites hold other objects with the same id, as after a start-up load.
  */
 function setUp({ likedAtStart }: { likedAtStart: boolean }) {
-  const line = new Lurvo('Có công mài sắt, có ngày nên kim', 'line', false, likedAtStart);
-  const older = new Lurvo('Đi một ngày đàng, học một sàng khôn', 'older', false, true);
+  const line = new Lurvo('Có công mài sắt, có ngày nên kim', 'line');
+  const older = new Lurvo('Đi một ngày đàng, học một sàng khôn', 'older');
 
   const deck = new ProviderLurvos({ nextInt: () => 0 });
-  deck.setLurvoProviderList([new Lurvo(line.quote, line.id, false, likedAtStart)]);
-  const stored = likedAtStart ? [line, older] : [older];
+  deck.setLurvoProviderList([new Lurvo(line.quote, line.id)]);
+  const stored = likedAtStart ? [new Lurvo(line.quote, line.id), older] : [older];
   const storage = new StoragePath(new MemoryDocuments(stored));
   const favourites = new ProviderFavoriteLurvos(storage);
   favourites.getFromLocal(stored);
@@ -38,8 +39,7 @@ function setUp({ likedAtStart }: { likedAtStart: boolean }) {
     return JSON.parse(await storage.readData()) as { id: string; liked: boolean }[];
   };
   const listIds = () => favourites.likedLurvosList.map((entry) => entry.id);
-  const deckLiked = () => deck.currentItems[0]!.liked;
-  return { line, saved, listIds, deckLiked };
+  return { favourites, saved, listIds };
 }
 
 const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
@@ -55,7 +55,6 @@ type Outcome = {
   burst: boolean;
   listIds: string[];
   savedIds: string[];
-  deckLiked: boolean;
 };
 const likedOutcome: Outcome = {
   liked: true,
@@ -63,7 +62,6 @@ const likedOutcome: Outcome = {
   burst: true,
   listIds: ['line', 'older'],
   savedIds: ['line', 'older'],
-  deckLiked: true,
 };
 const unlikedOutcome: Outcome = {
   liked: false,
@@ -71,7 +69,6 @@ const unlikedOutcome: Outcome = {
   burst: false,
   listIds: ['older'],
   savedIds: ['older'],
-  deckLiked: false,
 };
 
 describe('LikeIcon', () => {
@@ -79,11 +76,22 @@ describe('LikeIcon', () => {
   afterEach(() => jest.useRealTimers());
 
   // A step is a tap or a wait in milliseconds. The heart's colour and its toggle state follow
-  // the line's flag; the list, the file and the deck follow each tap taken.
+  // the favourites' answer; the list and the file follow each tap taken.
   test.each<[string, boolean, (number | 'tap')[], Outcome]>([
     ['a tap likes an unliked line, first in the list, with a burst', false, ['tap'], likedOutcome],
     ['a tap unlikes a line liked at start-up, without a burst', true, ['tap'], unlikedOutcome],
-    ['a second tap likes it again, with a burst', true, ['tap', 'tap'], likedOutcome],
+    [
+      "a second tap within the unlike's change animation is ignored",
+      true,
+      ['tap', 'tap'],
+      unlikedOutcome,
+    ],
+    [
+      'a tap once the unlike has played likes it again, with a burst',
+      true,
+      ['tap', 500, 'tap'],
+      likedOutcome,
+    ],
     [
       'a second tap within the burst after a like is ignored',
       false,
@@ -92,7 +100,7 @@ describe('LikeIcon', () => {
     ],
     ['a tap once the animations are over unlikes it', false, ['tap', 1000, 'tap'], unlikedOutcome],
   ])('%s', async (_name, likedAtStart, steps, outcome) => {
-    const { line, saved, listIds, deckLiked } = setUp({ likedAtStart });
+    const { favourites, saved, listIds } = setUp({ likedAtStart });
     expect(heartColour()).toBe(likedAtStart ? PINK : GREY);
 
     for (const step of steps) {
@@ -101,26 +109,49 @@ describe('LikeIcon', () => {
     }
 
     expect({
-      liked: line.liked,
+      liked: favourites.isLiked('line'),
       colour: heartColour(),
       burst: burstShown(),
       listIds: listIds(),
       savedIds: (await saved()).map((entry) => entry.id),
-      deckLiked: deckLiked(),
     }).toEqual(outcome);
     expect(heartOn()).toBe(outcome.liked);
   });
 
   it('saves the liked line in its stored form', async () => {
-    const { line, saved } = setUp({ likedAtStart: false });
+    const { saved } = setUp({ likedAtStart: false });
 
     await tapHeart();
 
     expect((await saved())[0]).toEqual({
-      quote: line.quote,
+      quote: 'Có công mài sắt, có ngày nên kim',
       id: 'line',
       isSwifeOff: false,
       liked: true,
     });
+  });
+
+  it('redraws only the hearts whose answer changed', async () => {
+    const lines = ['a', 'b'].map((id) => new Lurvo(`quote ${id}`, id));
+    const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments([])));
+    favourites.getFromLocal([]);
+    const draws = { a: 0, b: 0 };
+    render(
+      <ModelScope provided={[favourites]}>
+        {lines.map((line) => (
+          <Profiler key={line.id} id={line.id} onRender={(id) => (draws[id as 'a' | 'b'] += 1)}>
+            <LikeIcon lurvo={line} />
+          </Profiler>
+        ))}
+      </ModelScope>,
+    );
+    const before = { ...draws };
+
+    act(() => favourites.addLikedLurvo(new Lurvo('quote a', 'a')));
+    act(() => favourites.importFavourites([new Lurvo('quote c', 'c')]));
+    await act(() => favourites.whenSaved());
+
+    expect(draws.a).toBeGreaterThan(before.a);
+    expect(draws.b).toBe(before.b);
   });
 });

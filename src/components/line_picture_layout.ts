@@ -1,4 +1,4 @@
-import { bodyTextStyle } from '../constants/theme';
+import { bodyTextStyle, fontSizes } from '../constants/theme';
 import { MIN_FONT_SIZE } from './quote_style';
 import { fitText, lineMetrics, type FittedText } from './text_layout';
 
@@ -12,7 +12,7 @@ export const PICTURE_UNITS = {
 } as const;
 export const PICTURE_MARGIN = 40;
 export const APP_NAME = 'Lurvo App';
-export const APP_NAME_SIZE = 12;
+export const APP_NAME_SIZE = fontSizes.watermark;
 /** The name's own thin white outline, so it reads on any picture. */
 export const APP_NAME_OUTLINE = 4;
 /** From the picture's bottom edge to the name's baseline. */

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { G } from 'react-native-svg';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
+import { dragCard } from '../../jest/card_drag';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { imageSource } from '../constants/image_assets';
 import { AdInterstitial } from '../models/ad_interstitial';
@@ -34,10 +33,9 @@ jest.mock('expo-sharing', () => ({
 
 const LoaderMock = AdInterstitial as jest.MockedClass<typeof AdInterstitial>;
 
-/** Like the home page: redraws on every deck notification and hands the card the first line. */
+/** Like the home page: redraws on every deck notification and hands the card the line in view. */
 function Page() {
-  const deck = useModel(ProviderLurvos, { listen: true });
-  const [record] = deck.itemsLurvo;
+  const record = useModel(ProviderLurvos, { listen: true }).lineInView;
   if (record === undefined) return null;
   return <LurvoCard width={400} height={800} record={record} category={Classified.home} />;
 }
@@ -71,25 +69,6 @@ function turn(): number {
   return -parseFloat(rotateX);
 }
 
-/**
- * Drags by `dy` past the point where the pan takes over; the first 10 pixels only wake the pan
- * and do not turn the card.
- */
-async function drag(dy: number) {
-  const direction = Math.sign(dy);
-  const from = 10 * direction;
-  const events: { state: State; translationY: number }[] = [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: from },
-  ];
-  for (let moved = 20; moved < Math.abs(dy); moved += 20) {
-    events.push({ state: State.ACTIVE, translationY: from + moved * direction });
-  }
-  events.push({ state: State.ACTIVE, translationY: from + dy });
-  events.push({ state: State.END, translationY: from + dy });
-  await act(async () => fireGestureHandler(getByGestureTestId('lurvo-card-pan'), events));
-}
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('LurvoCard', () => {
@@ -102,7 +81,7 @@ describe('LurvoCard', () => {
 
   test('shows its line, readable by screen readers, over the current picture', () => {
     const { deck, pictures } = setUp();
-    const line = deck.currentItems[0]!.quote;
+    const line = deck.lineInView!.quote;
     expect(shownLine()).toBe(line);
     expect(screen.getByRole('text', { name: line })).toBeTruthy();
     expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
@@ -141,10 +120,10 @@ describe('LurvoCard', () => {
     ['70 up (290) does not count', -70, false, 290, 360],
   ])('a drag of %s', async (_, dy, counts, releasedAt, restsAt) => {
     const { deck, pictures } = setUp();
-    const line = deck.currentItems[0]!;
+    const line = deck.lineInView!;
     const picture = pictures.backGroundImage;
 
-    await drag(dy);
+    await dragCard(dy);
     // The snap runs linearly over half a second from the release angle.
     await advance(250);
     expect(Math.abs(turn())).toBeCloseTo((releasedAt + restsAt) / 2, 0);
@@ -161,9 +140,9 @@ describe('LurvoCard', () => {
     const { deck } = setUp();
     const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
     await act(async () => fireEvent.press(heart()));
-    const liked = deck.currentItems[0]!;
+    const liked = deck.lineInView!;
 
-    await drag(100);
+    await dragCard(100);
     await act(async () => fireEvent.press(heart()));
 
     expect(shownLine()).not.toBe(liked.quote);
@@ -172,9 +151,9 @@ describe('LurvoCard', () => {
 
   test('a new drag during a snap starts again from rest', async () => {
     setUp();
-    await drag(200);
+    await dragCard(200);
     await advance(100);
-    await drag(30);
+    await dragCard(30);
     await advance(250);
     expect(turn()).toBeCloseTo(15, 0);
   });
@@ -182,16 +161,18 @@ describe('LurvoCard', () => {
   test('flipping away the last line refills the deck in its load order', async () => {
     const { deck } = setUp(2);
     const loadOrder = [...deck.backupItems];
-    await drag(100);
-    expect(deck.currentItems).toEqual([loadOrder[1]]);
-    await drag(100);
+    const first = deck.lineInView!;
+    await dragCard(100);
+    expect(deck.currentItems).toEqual(loadOrder.filter((line) => line !== first));
+    expect(shownLine()).toBe(deck.currentItems[0]!.quote);
+    await dragCard(100);
     expect(deck.currentItems).toEqual(loadOrder);
-    expect(shownLine()).toBe(loadOrder[0]!.quote);
+    expect(shownLine()).toBe(deck.lineInView!.quote);
   });
 
   test('keeps one ad loader and its count while the page hands it new lines', async () => {
     setUp(10);
-    for (let start = 1; start <= 8; start += 1) await drag(start % 2 === 0 ? 100 : -50);
+    for (let start = 1; start <= 8; start += 1) await dragCard(start % 2 === 0 ? 100 : -50);
 
     expect(LoaderMock).toHaveBeenCalledTimes(1);
     const loader = LoaderMock.mock.results[0]!.value as jest.Mocked<AdInterstitial>;

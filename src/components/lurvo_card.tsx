@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, shadows } from '../constants/theme';
+import { colors, radius, shadows } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
 import type { Lurvo } from '../models/lurvo';
@@ -120,7 +120,7 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
   );
 }
 
-const RADIUS = 20;
+const RADIUS = radius.corner;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radius, space } from '../constants/theme';
 import type { AdBannerProps } from '../platform/ad_network';
 import { previewOverlay } from '../platform/preview_ad_network';
 
@@ -54,22 +54,22 @@ const styles = StyleSheet.create({
     borderColor: colors.body,
     backgroundColor: colors.white,
   },
-  bannerLabel: { fontSize: 14, color: colors.body },
-  note: { fontSize: 11, color: colors.body },
+  bannerLabel: { fontSize: fontSizes.banner, color: colors.body },
+  note: { fontSize: fontSizes.caption, color: colors.body },
   overlay: {
     zIndex: 1000,
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space.xl,
     backgroundColor: colors.page,
   },
-  overlayLabel: { fontSize: 28, color: colors.body },
+  overlayLabel: { fontSize: fontSizes.display, color: colors.body },
   closeButton: {
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 20,
+    paddingHorizontal: space.xxxl,
+    paddingVertical: space.lg,
+    borderRadius: radius.corner,
     backgroundColor: colors.primary,
   },
-  closeLabel: { fontSize: 16, color: colors.white },
+  closeLabel: { fontSize: fontSizes.control, color: colors.white },
 });

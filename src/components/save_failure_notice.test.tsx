@@ -24,7 +24,7 @@ test('a failed save shows an alert for four seconds; a later failure shows it ag
     );
     expect(screen.queryByText(NOTICE)).toBeNull();
 
-    favourites.addLikedLurvo(new Lurvo('Một.', 'a', false, true));
+    favourites.addLikedLurvo(new Lurvo('Một.', 'a'));
     await act(() => favourites.whenSaved());
     expect(screen.getByRole('alert')).toHaveTextContent(NOTICE);
 

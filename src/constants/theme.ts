@@ -18,6 +18,59 @@ export const colors = {
   burstDotSecondary: '#69F0AE',
 } as const;
 
+/** Paddings, margins and gaps, smallest first. */
+export const space = {
+  xxs: 5,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  xxxl: 32,
+  huge: 40,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  /** A checkbox. */
+  box: 5,
+  /** Panels floating over a page: the snack bar, the menu. */
+  panel: 12,
+  /** A row of the favourites list. */
+  entry: 15,
+  /** The card and the bars' rounded corners; the preview ad's close button. */
+  corner: 20,
+  /** Half the search field's height: its ends are fully round. */
+  field: 22,
+  /** A one-line text button: over half its height, so its ends are fully round. */
+  pill: 20,
+} as const;
+
+/** Type sizes, by what they set. */
+export const fontSizes = {
+  /** The preview ads' small print. */
+  caption: 11,
+  /** The app's name under a shared picture. */
+  watermark: 12,
+  tabLabel: 13,
+  /** The preview banner's label. */
+  banner: 14,
+  /** Buttons, the search field, the snack bar's message. */
+  control: 16,
+  menuItem: 17,
+  /** What an empty page says. */
+  hint: 18,
+  /** The error page's title and message, a favourite's line. */
+  heading: 20,
+  /** A line on the card, at its largest. */
+  quote: 21,
+  /** The preview interstitial's label. */
+  display: 28,
+  /** The favourites page's title. */
+  title: 30,
+} as const;
+
 /** Shadows, lightest first; the card's is the deepest. */
 export const shadows = {
   entry: '0px 2px 8px rgba(0, 0, 0, 0.12)',
@@ -30,6 +83,6 @@ export const shadows = {
 
 export const bodyTextStyle = {
   fontFamily,
-  fontSize: 21,
+  fontSize: fontSizes.quote,
   color: colors.body,
 } as const;

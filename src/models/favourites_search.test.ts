@@ -3,9 +3,9 @@ import { Lurvo } from './lurvo';
 
 describe('FavouritesSearch', () => {
   const list = [
-    new Lurvo('Nước chảy đá mòn.', 'a', false, true),
-    new Lurvo('Uống nước nhớ nguồn', 'b', false, true),
-    new Lurvo('Đi một ngày đàng, học một sàng khôn', 'c', false, true),
+    new Lurvo('Nước chảy đá mòn.', 'a'),
+    new Lurvo('Uống nước nhớ nguồn', 'b'),
+    new Lurvo('Đi một ngày đàng, học một sàng khôn', 'c'),
   ];
 
   it.each([

@@ -21,13 +21,13 @@ afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
 });
 
-const line = (id: string, quote = `quote ${id}`) => new Lurvo(quote, id, false, true);
+const line = (id: string, quote = `quote ${id}`) => new Lurvo(quote, id);
 
 /** Writes the favourites file, as an earlier run left it. */
 async function storeFile(records: readonly Lurvo[]): Promise<void> {
   await fs.writeFile(
     nodePath.join(directory, 'db.txt'),
-    JSON.stringify(records.map((r) => r.toJson())),
+    JSON.stringify(records.map((r) => r.toJson(true))),
   );
 }
 
@@ -190,12 +190,12 @@ describe('import of an exported file', () => {
     const { provider, listener } = await makeProvider({ stored: [kept, line('b')] });
 
     const added = provider.importFavourites([
-      new Lurvo('a from the file', 'a', false, false),
-      new Lurvo('new one', 'n', false, false),
+      new Lurvo('a from the file', 'a'),
+      new Lurvo('new one', 'n'),
     ]);
 
     expect(ids(added)).toEqual(['n']);
-    expect(added[0]?.liked).toBe(true);
+    expect(provider.isLiked('n')).toBe(true);
     expect(provider.likedLurvosList[1]).toBe(kept);
     expect(await savedQuotes(provider)).toEqual(['new one', 'a as listed', 'quote b']);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -299,4 +299,70 @@ test('reload takes the stored list, with the changes not yet saved on top', asyn
 
   expect(quotesOf(provider)).toEqual(['quote mine', 'quote theirs']);
   expect(listener).toHaveBeenCalledTimes(2);
+});
+
+describe('the liked answer of one line', () => {
+  // Each change starts from a list holding "a" and "b"; "b" is the line watched.
+  test.each<[string, (provider: ProviderFavoriteLurvos) => unknown, boolean, number]>([
+    ['a like', (p) => p.addLikedLurvo(line('n')), true, 0],
+    ['a like of the watched line', (p) => p.addLikedLurvo(line('b')), true, 0],
+    ['an unlike', (p) => p.removeLikedLurvo(line('b')), false, 1],
+    ['an unlike of another line', (p) => p.removeLikedLurvo(line('a')), true, 0],
+    ['a group delete', (p) => p.removeLikeLurvoFromButtonDelete(['a', 'b']), false, 1],
+    [
+      'a group delete, undone',
+      (p) => {
+        p.removeLikeLurvoFromButtonDelete(['b']);
+        p.undoLastDelete();
+      },
+      true,
+      2,
+    ],
+    [
+      'an unlike, then a like again',
+      (p) => {
+        p.removeLikedLurvo(line('b'));
+        p.addLikedLurvo(line('b'));
+      },
+      true,
+      2,
+    ],
+  ])(
+    '%s: answers %s for the line, telling its listener %i time(s)',
+    async (_name, change, liked, calls) => {
+      const { provider } = await makeProvider({ stored: [line('a'), line('b')] });
+      const watched = jest.fn();
+      const other = jest.fn();
+      provider.subscribeLiked('b', watched);
+      provider.subscribeLiked('n', other);
+
+      change(provider);
+      await provider.whenSaved();
+
+      expect(provider.isLiked('b')).toBe(liked);
+      expect(watched).toHaveBeenCalledTimes(calls);
+      expect(other).toHaveBeenCalledTimes(provider.isLiked('n') ? 1 : 0);
+    },
+  );
+
+  test('follows the list an import, the start-up read or another tab brings, and stops when unsubscribed', async () => {
+    const { provider } = await makeProvider({ loaded: false });
+    const watched = jest.fn();
+    const unsubscribe = provider.subscribeLiked('x', watched);
+
+    provider.getFromLocal([line('x')]);
+    expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([true, 1]);
+
+    await new StoragePath(createNodeDocuments(directory)).update(() => [line('y')]);
+    await provider.reload();
+    expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([false, 2]);
+
+    provider.importFavourites([line('x')]);
+    expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([true, 3]);
+
+    unsubscribe();
+    provider.removeLikedLurvo(line('x'));
+    expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([false, 3]);
+    await provider.whenSaved();
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../models/change_notifier';
+import { ChangeNotifier, type Listener } from '../models/change_notifier';
 import { Lurvo } from '../models/lurvo';
 import { errorMessage } from '../utils/error_message';
 import { StoragePath, type ListChange } from '../utils/path_provider_favorite';
@@ -24,6 +24,10 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   private saving: Promise<void> | null = null;
   private failures = 0;
   private lastDelete: GroupDelete | null = null;
+  // The ids of `list`, made when first asked after a change.
+  private ids: ReadonlySet<string> | null = null;
+  // Whoever shows one line's heart, by the line's id.
+  private readonly likedListeners = new Map<string, Set<Listener>>();
 
   constructor(readonly storage: StoragePath = new StoragePath()) {
     super();
@@ -31,6 +35,29 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
 
   get likedLurvosList(): readonly Lurvo[] {
     return this.list;
+  }
+
+  /** Whether the line is a favourite: the one answer every heart draws. */
+  isLiked(id: string): boolean {
+    this.ids ??= this.idsOf(this.list);
+    return this.ids.has(id);
+  }
+
+  /**
+   * Calls `listener` whenever the answer for `id` changes, whatever changed it (a like, a group
+   * delete, an undo, an import, another tab); yields the unsubscribe.
+   */
+  subscribeLiked(id: string, listener: Listener): () => void {
+    let listeners = this.likedListeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.likedListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.likedListeners.delete(id);
+    };
   }
 
   /** How many saves have failed so far; each failure notifies. */
@@ -44,7 +71,7 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
    */
   getFromLocal(records: readonly Lurvo[]): void {
     this.loaded = true;
-    this.list = this.withUnsaved(records);
+    this.setList(this.withUnsaved(records));
     this.notifyListeners();
     this.retrySave();
   }
@@ -97,14 +124,10 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     if (this.unsaved.length > 0) this.save();
   }
 
-  /**
-   * Takes the stored list again, after another instance of the app has changed it. `taken` runs
-   * with the new list before the listeners hear of it, so what they draw is already in step.
-   */
-  async reload(taken?: (list: readonly Lurvo[]) => void): Promise<void> {
+  /** Takes the stored list again, after another instance of the app has changed it. */
+  async reload(): Promise<void> {
     const stored = await this.storage.readFavourites();
-    this.list = this.withUnsaved(stored);
-    taken?.(this.list);
+    this.setList(this.withUnsaved(stored));
     this.notifyListeners();
   }
 
@@ -114,9 +137,25 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   }
 
   private change(change: ListChange): void {
-    this.list = change(this.list);
+    this.setList(change(this.list));
     this.unsaved.push(change);
     if (this.loaded) this.save();
+  }
+
+  /** Replaces the list and tells the hearts whose answer it changed. */
+  private setList(list: Lurvo[]): void {
+    const before = this.likedListeners.size > 0 ? this.ids ?? this.idsOf(this.list) : null;
+    this.list = list;
+    this.ids = null;
+    if (before === null) return;
+    for (const [id, listeners] of [...this.likedListeners]) {
+      if (before.has(id) === this.isLiked(id)) continue;
+      for (const listener of [...listeners]) listener();
+    }
+  }
+
+  private idsOf(list: readonly Lurvo[]): ReadonlySet<string> {
+    return new Set(list.map((record) => record.id));
   }
 
   private withUnsaved(records: readonly Lurvo[]): Lurvo[] {
@@ -139,7 +178,7 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
           changes.reduce<Lurvo[]>((list, change) => change(list), [...stored]),
         );
         this.unsaved.splice(0, taken);
-        this.list = this.withUnsaved(saved);
+        this.setList(this.withUnsaved(saved));
       } catch (error) {
         log(`Favourites could not be saved (${errorMessage(error)})`);
         this.failures += 1;
@@ -160,7 +199,7 @@ export function mergeById(list: readonly Lurvo[], imported: readonly Lurvo[]): L
   for (const { quote, id } of imported) {
     if (listed.has(id)) continue;
     listed.add(id);
-    added.push(new Lurvo(quote, id, false, true));
+    added.push(new Lurvo(quote, id));
   }
   return [...added, ...list];
 }

@@ -3,7 +3,7 @@ import type { RandomSource } from '../platform/random';
 import { seededRandom } from '../utils/seeded_random';
 import { ProviderLurvos } from './lurvo_provider';
 
-const line = (id: string, liked = false) => new Lurvo(`quote ${id}`, id, false, liked);
+const line = (id: string) => new Lurvo(`quote ${id}`, id);
 const ids = (records: readonly Lurvo[]) => records.map((record) => record.id);
 
 /** Always takes the first line left, so the deck keeps the source order. */
@@ -62,7 +62,6 @@ describe('ProviderLurvos operations', () => {
     act: (deck: ProviderLurvos, fixture: Lurvo[]) => void;
     notifies: number;
     currentIds: string[];
-    likedIds: string[];
   };
   const cases: Case[] = [
     {
@@ -70,42 +69,42 @@ describe('ProviderLurvos operations', () => {
       act: (deck) => deck.setLurvoProviderList([line('d')]),
       notifies: 1,
       currentIds: ['a', 'b', 'c', 'd'],
-      likedIds: ['b'],
     },
     {
       name: 'shuffling an empty source in',
       act: (deck) => deck.setLurvoProviderList([]),
       notifies: 1,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
     {
       name: 'reading itemsLurvo',
       act: (deck) => void deck.itemsLurvo,
       notifies: 0,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
     {
       name: 'rolling back a present line',
       act: (deck, [, b]) => deck.rollBackLurvo(b!),
       notifies: 1,
       currentIds: ['a', 'c'],
-      likedIds: [],
+    },
+    {
+      name: 'rolling back the line in view, which the card shows until it moves on',
+      act: (deck, [a]) => deck.rollBackLurvo(a!),
+      notifies: 1,
+      currentIds: ['b', 'c'],
     },
     {
       name: 'rolling back a line that is not there',
       act: (deck) => deck.rollBackLurvo(line('z')),
       notifies: 1,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
     {
       name: 'rolling back a different object with the same id',
-      act: (deck) => deck.rollBackLurvo(line('b', true)),
+      act: (deck) => deck.rollBackLurvo(line('b')),
       notifies: 1,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
     {
       name: 'refilling from the backup',
@@ -115,112 +114,31 @@ describe('ProviderLurvos operations', () => {
       },
       notifies: 2,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
     {
-      name: 'copying a like from the card',
-      act: (deck) => deck.setLikedIconLurvo(line('c', true)),
+      name: 'a like from the card, which the favourites alone keep',
+      act: (deck) => deck.setLikedIconLurvo(line('c')),
       notifies: 0,
       currentIds: ['a', 'b', 'c'],
-      likedIds: ['b', 'c'],
     },
     {
-      name: 'copying an unlike from the card',
-      act: (deck) => deck.setLikedIconLurvo(line('b', false)),
-      notifies: 0,
-      currentIds: ['a', 'b', 'c'],
-      likedIds: [],
-    },
-    {
-      name: 'removing likes by id, unknown ids included',
-      act: (deck) => deck.removeLikedIcon(['z', 'b', 'a']),
+      name: 'the stored favourites coming in',
+      act: (deck) => deck.setLikeIconFromLocale([line('a'), line('z')]),
       notifies: 1,
       currentIds: ['a', 'b', 'c'],
-      likedIds: [],
-    },
-    {
-      name: 'removing likes for no ids',
-      act: (deck) => deck.removeLikedIcon([]),
-      notifies: 1,
-      currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
-    },
-    {
-      name: 'marking stored favourites, whatever their own flag',
-      act: (deck) => deck.setLikeIconFromLocale([line('a', false), line('c', true)]),
-      notifies: 1,
-      currentIds: ['a', 'b', 'c'],
-      likedIds: ['a', 'b', 'c'],
-    },
-    {
-      name: 'marking stored favourites that are not in the deck',
-      act: (deck) => deck.setLikeIconFromLocale([line('y'), line('z')]),
-      notifies: 1,
-      currentIds: ['a', 'b', 'c'],
-      likedIds: ['b'],
     },
   ];
 
-  test.each(cases)('$name', ({ act, notifies, currentIds, likedIds }) => {
-    const fixture = [line('a'), line('b', true), line('c')];
+  test.each(cases)('$name', ({ act, notifies, currentIds }) => {
+    const fixture = [line('a'), line('b'), line('c')];
     const { deck, notifications } = loadedDeck([...fixture]);
+    const inView = deck.lineInView;
 
     act(deck, fixture);
 
     expect(notifications()).toBe(notifies);
     expect(ids(deck.currentItems)).toEqual(currentIds);
-    expect(ids(deck.currentItems.filter((record) => record.liked))).toEqual(likedIds);
-  });
-
-  test('like operations touch only the first record with that id', () => {
-    const first = line('dup');
-    const second = line('dup');
-    const { deck } = loadedDeck([first, second]);
-
-    deck.setLikedIconLurvo(line('dup', true));
-    expect([first.liked, second.liked]).toEqual([true, false]);
-
-    second.liked = true;
-    deck.removeLikedIcon(['dup']);
-    expect([first.liked, second.liked]).toEqual([false, true]);
-
-    second.liked = false;
-    deck.setLikeIconFromLocale([line('dup')]);
-    expect([first.liked, second.liked]).toEqual([true, false]);
-  });
-
-  test('lines that left the deck keep their flags', () => {
-    const gone = line('a');
-    const { deck } = loadedDeck([gone, line('b')]);
-    deck.rollBackLurvo(gone);
-
-    deck.setLikeIconFromLocale([line('a')]);
-    deck.setLikedIconLurvo(line('a', true));
-
-    expect(gone.liked).toBe(false);
-    expect(deck.backupItems).toContain(gone);
-  });
-
-  test('syncing with the favourites of another tab sets every heart, lines flipped away included, quietly', () => {
-    const gone = line('gone', true);
-    const { deck, notifications } = loadedDeck([gone, line('a'), line('b', true)]);
-    deck.rollBackLurvo(gone);
-    const before = notifications();
-
-    deck.syncLikedIcons(new Set(['a', 'elsewhere']));
-
-    expect(deck.backupItems.map((record) => [record.id, record.liked])).toEqual([
-      ['gone', false],
-      ['a', true],
-      ['b', false],
-    ]);
-    expect(notifications()).toBe(before);
-  });
-
-  test('a flag set through the deck shows in the backup, which shares the records', () => {
-    const { deck } = loadedDeck([line('a'), line('b')]);
-    deck.setLikedIconLurvo(line('b', true));
-    expect(deck.backupItems.find((record) => record.id === 'b')?.liked).toBe(true);
+    expect(deck.lineInView).toBe(inView);
   });
 
   test('rollBackLurvo removes only the first occurrence of the object', () => {
@@ -269,10 +187,9 @@ describe('ProviderLurvos shuffle-in', () => {
     expect(deck.backupItems).not.toBe(deck.currentItems);
   });
 
-  test('before loading, a heart sync from another tab or a refill finds no line', () => {
+  test('before loading, a refill finds no line', () => {
     const deck = new ProviderLurvos(seededRandom(1));
 
-    deck.syncLikedIcons(new Set(['a']));
     deck.setBackUpListToProviderList();
 
     expect(deck.backupItems).toHaveLength(0);
@@ -312,9 +229,11 @@ describe('ProviderLurvos shuffle-in', () => {
 
       deck.setLurvoProviderList([...records]);
 
-      expect(random.draws.map((draw) => draw.n)).toEqual(
-        Array.from({ length: size }, (_, i) => size - i),
-      );
+      // One draw among those left for each line, then the line in view among them all.
+      expect(random.draws.map((draw) => draw.n)).toEqual([
+        ...Array.from({ length: size }, (_, i) => size - i),
+        ...(size > 0 ? [size] : []),
+      ]);
       const expected = closeTheGapShuffle([...records], replaying(random.draws));
       expect(ids(deck.currentItems)).toEqual(ids(expected));
       expect(deck.currentItems.every((record, i) => record === expected[i])).toBe(true);
@@ -328,5 +247,43 @@ describe('ProviderLurvos shuffle-in', () => {
   ])('a draw %s is refused', (_name, nextInt) => {
     const deck = new ProviderLurvos({ nextInt });
     expect(() => deck.setLurvoProviderList([line('a'), line('b')])).toThrow(RangeError);
+  });
+});
+
+describe('ProviderLurvos line in view', () => {
+  /** Hands out the given draws in turn, then the first line left. */
+  const queued = (...draws: number[]): RandomSource => ({ nextInt: () => draws.shift() ?? 0 });
+
+  test('is drawn at the first fill from the whole deck, and kept by a second fill', () => {
+    // Three draws shuffle the lines in order; the fourth picks the line in view.
+    const deck = new ProviderLurvos(queued(0, 0, 0, 2));
+    expect(deck.lineInView).toBeUndefined();
+
+    deck.setLurvoProviderList([line('a'), line('b'), line('c')]);
+    expect(deck.lineInView?.id).toBe('c');
+
+    deck.setLurvoProviderList([line('d')]);
+    expect(deck.lineInView?.id).toBe('c');
+  });
+
+  test('is none after an empty first fill, and drawn by the first fill that brings lines', () => {
+    const deck = new ProviderLurvos(inOrder);
+    deck.setLurvoProviderList([]);
+    expect(deck.lineInView).toBeUndefined();
+
+    deck.setLurvoProviderList([line('a')]);
+    expect(deck.lineInView?.id).toBe('a');
+  });
+
+  test('moves on to a line drawn among those still in the deck, with a notification', () => {
+    const random = recording(queued(0, 0, 0, 0, 1));
+    const { deck, notifications } = loadedDeck([line('a'), line('b'), line('c')], random);
+    deck.rollBackLurvo(deck.lineInView!);
+
+    deck.showAnotherLine();
+
+    expect(random.draws.at(-1)).toEqual({ n: 2, value: 1 });
+    expect(deck.lineInView?.id).toBe('c');
+    expect(notifications()).toBe(2);
   });
 });

@@ -3,10 +3,14 @@ import type { Lurvo } from '../models/lurvo';
 import { defaultRandom, type RandomSource } from '../platform/random';
 import { randomDrawOrder } from '../utils/random_draw_order';
 
-/** The lines still to be shown, in random order, with a copy of the full deck to refill from. */
+/**
+ * The lines still to be shown, in random order, with a copy of the full deck to refill from, and
+ * the line on the card. Whether a line is liked is the favourites' answer, not the deck's.
+ */
 export class ProviderLurvos extends ChangeNotifier {
   private current: Lurvo[] = [];
   private backup: Lurvo[] = [];
+  private inView: Lurvo | undefined;
 
   constructor(private readonly random: RandomSource = defaultRandom) {
     super();
@@ -25,12 +29,21 @@ export class ProviderLurvos extends ChangeNotifier {
     return [...this.current];
   }
 
+  /**
+   * The line on the card: drawn when the deck is first filled and on each move to another line,
+   * never by a redraw, so nothing the user did not do replaces the line they are reading.
+   */
+  get lineInView(): Lurvo | undefined {
+    return this.inView;
+  }
+
   /** Takes every line out of `source` in random order and appends them to the deck. */
   setLurvoProviderList(source: Lurvo[]): void {
     // concat rather than push(...): spreading a whole remote collection can overflow the stack.
     this.current = this.current.concat(randomDrawOrder(source, this.random));
     source.length = 0;
     this.backup = [...this.current];
+    this.inView ??= this.drawLine();
     this.notifyListeners();
   }
 
@@ -46,39 +59,23 @@ export class ProviderLurvos extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Quiet on purpose: only the heart redraws when a line is liked from the card. */
-  setLikedIconLurvo(record: Lurvo): void {
-    const found = this.findById(record.id);
-    if (found !== undefined) found.liked = record.liked;
-  }
-
-  removeLikedIcon(ids: readonly string[]): void {
-    for (const id of ids) {
-      const found = this.findById(id);
-      if (found !== undefined) found.liked = false;
-    }
+  /** Moves the card on to a line drawn at random from those still in the deck. */
+  showAnotherLine(): void {
+    this.inView = this.drawLine();
     this.notifyListeners();
   }
 
-  /** Marks the lines read from the favourites file, whatever flag they were stored with. */
-  setLikeIconFromLocale(records: readonly Lurvo[]): void {
-    for (const record of records) {
-      const found = this.findById(record.id);
-      if (found !== undefined) found.liked = true;
-    }
+  /** The heart follows the favourites on its own: nothing is copied into the deck. */
+  setLikedIconLurvo(_record: Lurvo): void {}
+
+  /** The favourites read from the file are the hearts' answer already; notifies, as ever. */
+  setLikeIconFromLocale(_records: readonly Lurvo[]): void {
     this.notifyListeners();
   }
 
-  /**
-   * Makes every line's heart match the favourites `likedIds`, lines flipped away included, after
-   * another instance of the app changed them. Quiet, so the card keeps its line: the heart
-   * redraws on the favourites' own notification.
-   */
-  syncLikedIcons(likedIds: ReadonlySet<string>): void {
-    for (const record of this.backup) record.liked = likedIds.has(record.id);
-  }
-
-  private findById(id: string): Lurvo | undefined {
-    return this.current.find((item) => item.id === id);
+  private drawLine(): Lurvo | undefined {
+    return this.current.length === 0
+      ? undefined
+      : this.current[this.random.nextInt(this.current.length)];
   }
 }

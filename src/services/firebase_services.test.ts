@@ -27,7 +27,7 @@ function setUp() {
 afterEach(() => jest.restoreAllMocks());
 
 const asTuples = (records: readonly Lurvo[]) =>
-  records.map((r) => [r.id, r.quote, r.liked, r.isSwifeOff]);
+  records.map((r) => [r.id, r.quote, r.isSwifeOff]);
 
 // What the database client hands over for ids that are all small numbers: an array with holes.
 const sparse: unknown[] = [];
@@ -40,15 +40,15 @@ describe('getDbFirebase', () => {
       'a normal collection',
       { a: { quote: 'Có công mài sắt, có ngày nên kim.' }, b: { quote: 'Uống nước nhớ nguồn.' } },
       [
-        ['a', 'Có công mài sắt, có ngày nên kim.', false, false],
-        ['b', 'Uống nước nhớ nguồn.', false, false],
+        ['a', 'Có công mài sắt, có ngày nên kim.', false],
+        ['b', 'Uống nước nhớ nguồn.', false],
       ],
     ],
     ['an empty collection', {}, []],
     [
       'extra members of an entry',
       { a: { quote: 'Tre già măng mọc.', author: 'dân gian', liked: true } },
-      [['a', 'Tre già măng mọc.', false, false]],
+      [['a', 'Tre già măng mọc.', false]],
     ],
     [
       'decomposed and composed Vietnamese as delivered',
@@ -57,24 +57,24 @@ describe('getDbFirebase', () => {
         nfc: { quote: 'Lá lành đùm lá rách.' },
       },
       [
-        ['nfd', 'Ăn quả nhớ kẻ trồng cây.'.normalize('NFD'), false, false],
-        ['nfc', 'Lá lành đùm lá rách.', false, false],
+        ['nfd', 'Ăn quả nhớ kẻ trồng cây.'.normalize('NFD'), false],
+        ['nfc', 'Lá lành đùm lá rách.', false],
       ],
     ],
     [
       'numeric ids delivered as an array, holes skipped',
       sparse,
       [
-        ['0', 'Không.', false, false],
-        ['2', 'Hai.', false, false],
+        ['0', 'Không.', false],
+        ['2', 'Hai.', false],
       ],
     ],
     [
       'numeric ids after a trip through JSON, holes as null',
       [null, { quote: 'Một.' }, null, { quote: 'Ba.' }],
       [
-        ['1', 'Một.', false, false],
-        ['3', 'Ba.', false, false],
+        ['1', 'Một.', false],
+        ['3', 'Ba.', false],
       ],
     ],
   ])('%s goes to the sink whole, without a log', async (_case, value, expected) => {

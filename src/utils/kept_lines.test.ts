@@ -30,9 +30,9 @@ test('keeps the lines as "lines.json" in the collection form of the database', a
     a: { quote: 'Uống nước nhớ nguồn.' },
     7: { quote: 'Bảy.' },
   });
-  expect((await kept.read())?.map((line) => [line.id, line.quote, line.liked])).toEqual([
-    ['7', 'Bảy.', false],
-    ['a', 'Uống nước nhớ nguồn.', false],
+  expect((await kept.read())?.map((line) => [line.id, line.quote])).toEqual([
+    ['7', 'Bảy.'],
+    ['a', 'Uống nước nhớ nguồn.'],
   ]);
 });
 

@@ -46,7 +46,7 @@ const stored = (...ids: string[]) =>
   JSON.stringify(ids.map((id) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true })));
 const idsOf = (records: readonly Lurvo[]) => records.map((record) => record.id);
 const addLine = (id: string) => (list: readonly Lurvo[]) => [
-  new Lurvo(`quote ${id}`, id, false, true),
+  new Lurvo(`quote ${id}`, id),
   ...list,
 ];
 
@@ -90,11 +90,11 @@ describe('reading back a stored line', () => {
 
     const records = await new StoragePath(createNodeDocuments(directory)).readFavourites();
 
-    expect(records.map((record) => record.toJson())).toEqual([good]);
+    expect(records.map((record) => record.toJson(true))).toEqual([good]);
     expect(log.mock.calls[0]).toEqual([`Skipped malformed favourite at index 1 (${reason})`]);
   });
 
-  test('"isSwifeOff" is never read back: a line stored with it true comes back false', async () => {
+  test('"isSwifeOff" is never read back, and a line stored unliked is written back as the favourite it is', async () => {
     await fs.writeFile(
       dbFile(),
       JSON.stringify([{ ...good, isSwifeOff: true, liked: false, extra: 1 }]),
@@ -103,9 +103,9 @@ describe('reading back a stored line', () => {
 
     const [record] = await storage.readFavourites();
 
-    expect(record).toEqual(new Lurvo(good.quote, 'a', false, false));
+    expect(record).toEqual(new Lurvo(good.quote, 'a'));
     await storage.update((list) => [...list]);
-    expect(JSON.parse(await fileText())).toEqual([{ ...good, liked: false }]);
+    expect(JSON.parse(await fileText())).toEqual([good]);
   });
 
   test('a well-formed file is read without a log line or a copy', async () => {
@@ -129,14 +129,14 @@ describe('file text', () => {
     '%s survive a write and a read, escaped only where JSON must',
     async (_name, quote, escaped) => {
       const storage = new StoragePath(createNodeDocuments(directory));
-      const records = [new Lurvo(quote, 'id-1', false, true)];
+      const records = [new Lurvo(quote, 'id-1')];
 
       await storage.writeData(storage.convertToString(records));
 
       expect(await fileText()).toBe(
         `[{"quote":"${escaped}","id":"id-1","isSwifeOff":false,"liked":true}]`,
       );
-      expect(JSON.parse(await storage.readData())).toEqual([records[0]!.toJson()]);
+      expect(JSON.parse(await storage.readData())).toEqual([records[0]!.toJson(true)]);
     },
   );
 
@@ -338,7 +338,7 @@ describe('update', () => {
 
   test('while the stored file is the one it wrote, hands back the very records it saved', async () => {
     const storage = tabsSharingStorage()();
-    const record = new Lurvo('quote a', 'a', false, true);
+    const record = new Lurvo('quote a', 'a');
     await storage.update(() => [record]);
 
     const [kept] = await storage.update((list) => [...list]);
@@ -418,7 +418,7 @@ describe('power loss during a save on a phone', () => {
     const disk = new PhoneDisk();
     const storage = new StoragePath(new SafeDocuments(disk));
     await storage.update(addLine('b'));
-    await storage.update((list) => [new Lurvo('quote a', 'a', false, true), ...list]);
+    await storage.update((list) => [new Lurvo('quote a', 'a'), ...list]);
     disk.budget = budget;
     await storage.update(addLine('c')).catch(() => undefined);
     disk.budget = Infinity;

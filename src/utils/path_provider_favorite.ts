@@ -56,9 +56,12 @@ export class StoragePath {
     return file;
   }
 
-  /** Compact JSON of the records' stored form, in list order. */
+  /**
+   * Compact JSON of the records' stored form, in list order. Every line of the file is a
+   * favourite, so each is written liked.
+   */
   convertToString(records: readonly Lurvo[]): string {
-    return JSON.stringify(records.map((record) => record.toJson()));
+    return JSON.stringify(records.map((record) => record.toJson(true)));
   }
 
   /**

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { CheckIcon } from './icons';
 
 const BOX = 24;
@@ -71,7 +71,7 @@ export function CustomCheckbox({
 
 const styles = StyleSheet.create({
   box: { width: BOX, height: BOX },
-  layer: { ...StyleSheet.absoluteFill, borderRadius: 5 },
+  layer: { ...StyleSheet.absoluteFill, borderRadius: radius.box },
   outline: { borderWidth: 2, borderColor: colors.inactive },
   fill: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,26 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { LikeButton } from './like_button';
 
-/** A flag the button does not own, flipped by every tap, with a way to redraw the button's parent. */
+/** An owner that holds the answer the button draws and changes it on every tap. */
 function Owner({
-  flag,
+  initiallyOn,
   onTap,
 }: {
-  flag: { on: boolean };
+  initiallyOn: boolean;
   onTap: (state: boolean) => Promise<boolean>;
 }) {
+  const [on, setOn] = useState(initiallyOn);
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const toggle = async (state: boolean) => {
+    const next = await onTap(state);
+    setOn(next);
+    return next;
+  };
   return (
     <>
-      <LikeButton
-        isLiked={false}
-        readLiked={() => flag.on}
-        onTap={onTap}
-        accessibilityLabel="Thích"
-      />
+      <LikeButton isLiked={on} onTap={toggle} accessibilityLabel="Thích" />
       <Pressable accessibilityRole="button" accessibilityLabel="redraw" onPress={redraw}>
         <Text>redraw</Text>
       </Pressable>
@@ -29,13 +30,9 @@ function Owner({
 }
 
 function setUp(initiallyOn = false) {
-  const flag = { on: initiallyOn };
-  const onTap = jest.fn<Promise<boolean>, [boolean]>(async () => {
-    flag.on = !flag.on;
-    return flag.on;
-  });
-  render(<Owner flag={flag} onTap={onTap} />);
-  return { flag, onTap };
+  const onTap = jest.fn<Promise<boolean>, [boolean]>(async (state) => !state);
+  render(<Owner initiallyOn={initiallyOn} onTap={onTap} />);
+  return { onTap };
 }
 
 const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
@@ -106,15 +103,15 @@ describe('LikeButton', () => {
       { taps: 3, on: true, burst: true },
     ],
     [
-      'an owner flag already on: the result equals the own state, yet the heart shows it off',
+      'an answer already on: a tap turns it off with the change animation, whose taps are ignored',
       true,
-      ['tap'],
+      ['tap', 'tap'],
       { taps: 1, on: false, burst: false },
     ],
     [
-      'an owner flag already on: no animation ran, so the next tap is taken at once',
+      'an answer already on: a tap once the change animation is over is taken',
       true,
-      ['tap', 'tap'],
+      ['tap', 500, 'tap'],
       { taps: 2, on: true, burst: true },
     ],
   ])('%s', async (_name, initiallyOn, steps, outcome) => {
@@ -131,16 +128,16 @@ describe('LikeButton', () => {
     );
   });
 
-  it('falls back to off whenever its parent draws it again', async () => {
+  it('keeps the answer it is given when its parent draws it again', async () => {
     const { onTap } = setUp();
     await tapHeart();
     act(() => jest.advanceTimersByTime(1000));
 
     fireEvent.press(screen.getByRole('button', { name: 'redraw' }));
+    expect(heartOn()).toBe(true);
     await tapHeart();
 
-    // Own state off again: the owner's "off" equals it, so no animation runs.
-    expect(onTap).toHaveBeenLastCalledWith(false);
+    expect(onTap).toHaveBeenLastCalledWith(true);
     expect(heartOn()).toBe(false);
   });
 });

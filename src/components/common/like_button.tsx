@@ -17,14 +17,9 @@ import { LikeBurst, type BurstColors } from './like_burst';
 import { toggleButtonProps } from './toggle_button_props';
 
 export type LikeButtonProps = {
-  /**
-   * The button's own on/off state. It is taken again every time the parent draws the button;
-   * between those draws only tap results change it.
-   */
+  /** The owner's answer, drawn as it is; a tap asks the owner to change it. */
   isLiked: boolean;
-  /** Read on every draw: the heart shows the caller's flag, which a tap may change in place. */
-  readLiked: () => boolean;
-  /** Gets the own state, yields the new one; not called while an animation runs. */
+  /** Gets the state drawn, yields the new one; not called while an animation runs. */
   onTap: (state: boolean) => Promise<boolean>;
   accessibilityLabel: string;
   size?: number;
@@ -46,31 +41,17 @@ const DEFAULT_BURST_COLORS: BurstColors = {
  * A heart that asks its owner on every tap and, when it turns on, bursts into a ring and dots
  * (unless the system asks for less motion).
  */
-export function LikeButton(props: LikeButtonProps) {
-  const {
-    isLiked,
-    readLiked,
-    onTap,
-    accessibilityLabel,
-    size = 40,
-    likedColor = colors.primary,
-    unlikedColor = colors.inactive,
-    burstColors = DEFAULT_BURST_COLORS,
-    burstDuration = 1000,
-    changeDuration = 500,
-  } = props;
-
-  // A parent draw hands over a new props object; the button's own redraws keep the old one.
-  const [drawnWith, setDrawnWith] = useState(props);
-  const [state, setState] = useState(isLiked);
-  if (drawnWith !== props) {
-    setDrawnWith(props);
-    setState(isLiked);
-  }
-
-  // The owner's flag as last drawn: a tap that changes it redraws the heart even when the
-  // button's own state stays.
-  const [, setDrawnFlag] = useState(readLiked);
+export function LikeButton({
+  isLiked,
+  onTap,
+  accessibilityLabel,
+  size = 40,
+  likedColor = colors.primary,
+  unlikedColor = colors.inactive,
+  burstColors = DEFAULT_BURST_COLORS,
+  burstDuration = 1000,
+  changeDuration = 500,
+}: LikeButtonProps) {
   const [burstRun, setBurstRun] = useState(0);
   const [bursting, setBursting] = useState(false);
   const reducedMotion = useReducedMotion();
@@ -102,19 +83,15 @@ export function LikeButton(props: LikeButtonProps) {
 
   const handlePress = async () => {
     if (Date.now() < busyUntil.current) return;
-    const result = await onTap(state);
-    if (result !== state) {
-      setState(result);
-      const bursts = result && !reducedMotion;
-      busyUntil.current =
-        Date.now() + (bursts ? Math.max(burstDuration, changeDuration) : changeDuration);
-      playChange();
-      if (bursts) playBurst();
-    }
-    setDrawnFlag(readLiked());
+    const result = await onTap(isLiked);
+    if (result === isLiked) return;
+    const bursts = result && !reducedMotion;
+    busyUntil.current =
+      Date.now() + (bursts ? Math.max(burstDuration, changeDuration) : changeDuration);
+    playChange();
+    if (bursts) playBurst();
   };
 
-  const liked = readLiked();
   const extent = size * 2;
   return (
     <View style={{ width: size, height: size }}>
@@ -131,13 +108,13 @@ export function LikeButton(props: LikeButtonProps) {
         />
       )}
       <Pressable
-        {...toggleButtonProps(liked)}
+        {...toggleButtonProps(isLiked)}
         accessibilityLabel={accessibilityLabel}
         onPress={handlePress}
         style={StyleSheet.absoluteFill}
       >
         <Animated.View style={[StyleSheet.absoluteFill, heartStyle]}>
-          <HeartIcon size={size} color={liked ? likedColor : unlikedColor} />
+          <HeartIcon size={size} color={isLiked ? likedColor : unlikedColor} />
         </Animated.View>
       </Pressable>
     </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, shadows } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
 import { MoreIcon } from './icons';
 import { TOP_BAR_HEIGHT } from './top_bar';
 
@@ -55,10 +55,10 @@ export function MoreMenu({ items }: { items: readonly MenuItem[] }) {
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    right: 16,
+    right: space.xl,
     minWidth: 190,
-    paddingVertical: 6,
-    borderRadius: 12,
+    paddingVertical: space.xs,
+    borderRadius: radius.panel,
     backgroundColor: colors.white,
     boxShadow: shadows.snackBar,
   },
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  item: { paddingHorizontal: 16, paddingVertical: 10 },
-  label: { fontFamily, fontSize: 17, color: colors.accent },
+  item: { paddingHorizontal: space.xl, paddingVertical: space.md },
+  label: { fontFamily, fontSize: fontSizes.menuItem, color: colors.accent },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, fontFamily, shadows } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
 
 /** The room the field takes, its margin below included. */
 export const SEARCH_FIELD_ROOM = 52;
@@ -34,15 +34,15 @@ export function SearchField({ value, onChangeText, onFocus, top }: SearchFieldPr
 const styles = StyleSheet.create({
   field: {
     position: 'absolute',
-    left: 20,
-    right: 20,
+    left: space.xxl,
+    right: space.xxl,
     height: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.field,
     backgroundColor: colors.white,
     boxShadow: shadows.entry,
     fontFamily,
-    fontSize: 16,
+    fontSize: fontSizes.control,
     color: colors.body,
   },
 });

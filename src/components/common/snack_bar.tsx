@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, shadows } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
 
 type SnackBarProps = {
   message: string;
@@ -30,16 +30,16 @@ export function SnackBar({ message, alert = false, bottom, children }: SnackBarP
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: space.xl,
+    right: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    borderRadius: radius.panel,
     backgroundColor: colors.snackBar,
     boxShadow: shadows.snackBar,
   },
-  message: { flex: 1, fontFamily, fontSize: 16, color: colors.white },
+  message: { flex: 1, fontFamily, fontSize: fontSizes.control, color: colors.white },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, space } from '../../constants/theme';
 
 type TextButtonCustomProps = {
   label: string;
@@ -23,11 +23,11 @@ export function TextButtonCustom({ label, action }: TextButtonCustomProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: colors.accent,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
   },
   pressed: { opacity: 0.8 },
-  label: { fontFamily, fontSize: 16, color: colors.white },
+  label: { fontFamily, fontSize: fontSizes.control, color: colors.white },
 });

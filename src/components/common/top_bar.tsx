@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, shadows } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
 import { BackButton } from './back_button';
 
 /** The bar's own height, under the status bar's inset. */
@@ -61,15 +61,20 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
-    gap: 8,
+    paddingHorizontal: space.xl,
+    gap: space.sm,
     backgroundColor: colors.white,
-    borderBottomRightRadius: 20,
+    borderBottomRightRadius: radius.corner,
     boxShadow: shadows.lightBar,
   },
-  primaryTitle: { fontFamily, fontSize: 20, color: colors.white },
-  lightTitle: { flexShrink: 1, fontFamily, fontSize: 30, color: colors.accent },
+  primaryTitle: { fontFamily, fontSize: fontSizes.heading, color: colors.white },
+  lightTitle: { flexShrink: 1, fontFamily, fontSize: fontSizes.title, color: colors.accent },
   // Beside the centred title, at the bar's start.
-  centredBack: { position: 'absolute', left: 8, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  centredBack: {
+    position: 'absolute',
+    left: space.sm,
+    height: TOP_BAR_HEIGHT,
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginLeft: 'auto' },
 });

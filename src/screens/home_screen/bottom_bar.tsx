@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeartCircleIcon, HomeIcon } from '../../components/common/icons';
-import { colors, fontFamily, shadows } from '../../constants/theme';
+import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
 
 type BottomBarProps = {
   selectedIndex: number;
@@ -13,7 +13,10 @@ type BottomBarProps = {
 export function BottomBar({ selectedIndex, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {items.map((item, index) => {
         const current = index === selectedIndex;
         const color = current ? colors.primary : colors.inactive;
@@ -54,11 +57,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 6,
+    borderTopLeftRadius: radius.corner,
+    borderTopRightRadius: radius.corner,
+    paddingTop: space.xs,
     boxShadow: shadows.bottomBar,
   },
   item: { flex: 1, alignItems: 'center' },
-  label: { fontFamily, fontSize: 13 },
+  label: { fontFamily, fontSize: fontSizes.tabLabel },
 });

@@ -2,11 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { Lurvo } from '../../models/lurvo';
+import * as fileExchange from '../../platform/file_exchange';
+import type { PickedFile } from '../../platform/file_exchange_module';
 import { ModelScope } from '../../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
-import { ProviderLurvos } from '../../providers/lurvo_provider';
+import { EXPORT_FILE_NAME } from '../../services/favourites_transfer';
 import { StoragePath } from '../../utils/path_provider_favorite';
 import { FavoriteScreen } from './favorite_screen';
+
+jest.mock('../../platform/file_exchange', () => ({
+  offerTextFile: jest.fn(() => Promise.resolve()),
+  pickFile: jest.fn(),
+}));
 
 const QUOTES: Record<string, string> = {
   a: 'Có công mài sắt, có ngày nên kim',
@@ -15,26 +22,16 @@ const QUOTES: Record<string, string> = {
 };
 const quoteOf = (id: string) => QUOTES[id] ?? id;
 
-/**
- * The deck holds every line, the given ones liked; the favourites list holds its own records of
- * them, in the given order, as after a start-up load from the file.
- */
+/** The favourites list holds the given lines, in the given order, as after a start-up load. */
 function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
-  const deck = new ProviderLurvos({ nextInt: () => 0 });
-  deck.setLurvoProviderList(
-    Object.keys(QUOTES).map((id) => new Lurvo(quoteOf(id), id, false, favouriteIds.includes(id))),
-  );
-  const stored = favouriteIds.map((id) => new Lurvo(quoteOf(id), id, false, true));
+  const stored = favouriteIds.map((id) => new Lurvo(quoteOf(id), id));
   const storage = new StoragePath(new MemoryDocuments(stored));
   const favourites = new ProviderFavoriteLurvos(storage);
-  const load = () => {
-    favourites.getFromLocal(stored);
-    deck.setLikeIconFromLocale(stored);
-  };
+  const load = () => favourites.getFromLocal(stored);
   if (loaded) load();
 
   const page = (inView: boolean) => (
-    <ModelScope provided={[deck, favourites]}>
+    <ModelScope provided={[favourites]}>
       <FavoriteScreen inView={inView} />
     </ModelScope>
   );
@@ -49,10 +46,11 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
     await act(() => favourites.whenSaved());
     return (JSON.parse(await storage.readData()) as { id: string }[]).map((entry) => entry.id);
   };
-  const deckLiked = () =>
-    Object.fromEntries(deck.currentItems.map((record) => [record.id, record.liked]));
+  // What every heart of the lines draws.
+  const liked = () =>
+    Object.fromEntries(Object.keys(QUOTES).map((id) => [id, favourites.isLiked(id)]));
   const listIds = () => favourites.likedLurvosList.map((record) => record.id);
-  return { deck, favourites, load, redraw, savedIds, deckLiked, listIds };
+  return { favourites, load, redraw, savedIds, liked, listIds };
 }
 
 // The bar's buttons that come and go; the menu button "Thêm" is always there.
@@ -159,7 +157,7 @@ describe('FavoriteScreen', () => {
     expect(screen.queryByLabelText('Tìm kiếm')).toBeNull();
     expect(hint()).not.toBeNull();
 
-    const line = new Lurvo(QUOTES.a!, 'a', false, true);
+    const line = new Lurvo(QUOTES.a!, 'a');
     // A like from the card: nothing notifies, the page picks it up on its next redraw.
     favourites.addLikedLurvo(line);
     redraw();
@@ -176,15 +174,15 @@ describe('FavoriteScreen', () => {
     expect(buttonLabels()).toEqual(['Bỏ chọn']);
   });
 
-  it('deletes the checked lines from the list, the file and the deck, and leaves selection mode', async () => {
-    const { listIds, savedIds, deckLiked } = setUp(['a', 'b', 'c']);
+  it('deletes the checked lines from the list and the file, hearts off, and leaves selection mode', async () => {
+    const { listIds, savedIds, liked } = setUp(['a', 'b', 'c']);
     run(['toggle', { tap: 'c' }, { tap: 'a' }]);
 
     act(() => press('Xóa'));
 
     expect(listIds()).toEqual(['b']);
     expect(await savedIds()).toEqual(['b']);
-    expect(deckLiked()).toEqual({ a: false, b: true, c: false });
+    expect(liked()).toEqual({ a: false, b: true, c: false });
     expect(screen.queryByText(QUOTES.a!)).toBeNull();
     expect(screen.queryByText(QUOTES.c!)).toBeNull();
     expect(screen.getByText(QUOTES.b!)).toBeTruthy();
@@ -199,7 +197,7 @@ describe('FavoriteScreen', () => {
   });
 
   it('undoes a group delete from its bar: the lines back in their places, in the file, hearts on', async () => {
-    const { listIds, savedIds, deckLiked } = setUp(['a', 'b', 'c']);
+    const { listIds, savedIds, liked } = setUp(['a', 'b', 'c']);
     run(['toggle', { tap: 'c' }, { tap: 'a' }]);
     act(() => press('Xóa'));
 
@@ -207,7 +205,7 @@ describe('FavoriteScreen', () => {
 
     expect(listIds()).toEqual(['a', 'b', 'c']);
     expect(await savedIds()).toEqual(['a', 'b', 'c']);
-    expect(deckLiked()).toEqual({ a: true, b: true, c: true });
+    expect(liked()).toEqual({ a: true, b: true, c: true });
     expect(screen.queryByText('Đã xóa 2 câu')).toBeNull();
   });
 
@@ -297,5 +295,51 @@ describe('FavoriteScreen', () => {
     expect(screen.getByText(QUOTES.b!)).toBeTruthy();
     expect(screen.getByText(QUOTES.a!)).toBeTruthy();
     expect(buttonLabels()).toEqual(['Chọn']);
+  });
+
+  describe('its menu', () => {
+    const choose = (label: string) => {
+      press('Thêm');
+      fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    };
+    // The chosen file is read over a few promise hops; a real turn of the event loop settles them.
+    const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+    const fileOf = (text: string): PickedFile => ({ size: null, text: async () => text });
+    const entryOf = (id: string) => ({ quote: quoteOf(id), id, isSwifeOff: false, liked: true });
+
+    it.each<[string, PickedFile | null, string | null, string[]]>([
+      [
+        'a file with a new line and a listed one',
+        fileOf(JSON.stringify([entryOf('c'), entryOf('a')])),
+        'Đã nhập 1 câu',
+        ['c', 'a'],
+      ],
+      ['a file that is not a list', fileOf('{}'), 'Tệp không hợp lệ', ['a']],
+      ['a cancelled chooser', null, null, ['a']],
+    ])('imports from %s and tells what it did', async (_file, picked, said, ids) => {
+      const { listIds } = setUp(['a']);
+      jest.mocked(fileExchange.pickFile).mockResolvedValueOnce(picked);
+
+      choose('Nhập danh sách');
+      await settle();
+
+      expect(listIds()).toEqual(ids);
+      expect(ids.map(quoteOf).filter((quote) => screen.queryByText(quote) === null)).toEqual([]);
+      if (said === null) expect(screen.queryByRole('alert')).toBeNull();
+      else expect(screen.getByRole('alert', { name: said })).toBeTruthy();
+    });
+
+    it('exports the favourites in the favourites file form', async () => {
+      const { favourites } = setUp(['b', 'a']);
+
+      choose('Xuất danh sách');
+      await settle();
+
+      expect(fileExchange.offerTextFile).toHaveBeenCalledWith(
+        EXPORT_FILE_NAME,
+        favourites.storage.convertToString(favourites.likedLurvosList),
+        'application/json',
+      );
+    });
   });
 });

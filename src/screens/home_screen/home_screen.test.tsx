@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
+import { applyCountedFlip } from '../../components/flip_rules';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
 import { ModelScope } from '../../wiring/model_scope';
@@ -8,22 +10,17 @@ import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { seededRandom } from '../../utils/seeded_random';
 import { HomeScreen } from './home_screen';
 
-// The page's own draws: each redraw asks for one index, given here in turn.
-const mockDraws = { queued: [] as number[], bounds: [] as number[] };
+// Each draw takes the next number, so two draws in a row never pick the same line.
+const mockDraws = { count: 0 };
 jest.mock('../../platform/random', () => ({
-  defaultRandom: {
-    nextInt: (n: number) => {
-      mockDraws.bounds.push(n);
-      return mockDraws.queued.shift() ?? 0;
-    },
-  },
+  defaultRandom: { nextInt: (n: number) => mockDraws.count++ % n },
 }));
 
 const LINES = ['Uống nước nhớ nguồn', 'Tre già măng mọc', 'Lá lành đùm lá rách'];
 
 function setUp(adStart: Promise<unknown>) {
-  // Draws the first line left each time, so the deck keeps the order given.
-  const deck = new ProviderLurvos({ nextInt: () => 0 });
+  mockDraws.count = 0;
+  const deck = new ProviderLurvos();
   const pictures = new ProviderBackgroundImage(seededRandom(4));
   pictures.SetListBackgroundImage();
   const view = render(
@@ -33,19 +30,7 @@ function setUp(adStart: Promise<unknown>) {
   );
   const fill = (quotes = LINES) =>
     deck.setLurvoProviderList(quotes.map((quote, i) => Lurvo.fromRemote(`id-${i}`, quote)));
-  return { deck, view, fill };
-}
-
-/**
- * The draws of the redraws that `change` brings, and the line shown after them. The change is
- * drawn as one update, as an event's is; what it leaves for later is drawn after that.
- */
-async function drawsDuring(change: () => void, queued: number[] = []) {
-  mockDraws.queued = [...queued];
-  mockDraws.bounds = [];
-  act(() => change());
-  await act(async () => {});
-  return { bounds: mockDraws.bounds, shown: shownLine() };
+  return { deck, pictures, view, fill };
 }
 
 const shownLine = () => screen.getByTestId('lurvo-card').props.accessibilityLabel as string;
@@ -74,17 +59,30 @@ describe('home page', () => {
     expect(shownLine()).toBe('Uống nước nhớ nguồn');
   });
 
-  it('draws the line at a random index of the whole deck on every redraw', async () => {
+  it('shows the line the deck holds in view', () => {
     const { deck, fill } = setUp(neverStarts());
-    const shown = [(await drawsDuring(fill, [2])).shown];
-    for (const index of [0, 1, 2]) {
-      const redraw = await drawsDuring(() => deck.setLikeIconFromLocale([]), [index]);
-      expect(redraw.bounds).toEqual([3]);
-      shown.push(redraw.shown);
-    }
-    expect(shown).toEqual([LINES[2], LINES[0], LINES[1], LINES[2]]);
+    act(() => fill());
+    expect(shownLine()).toBe(deck.lineInView?.quote);
   });
 
+  const resize = (width: number, height: number) => {
+    const window = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  };
+  test.each<[string, (start: () => void) => void]>([
+    ['a window resize', () => resize(500, 900)],
+    ['a rotation', () => resize(844, 390)],
+    ['the banner being made', (start) => start()],
+  ])('keeps its line through %s', async (_cause, cause) => {
+    let start = () => {};
+    const { fill } = setUp(new Promise<void>((resolve) => (start = resolve)));
+    act(() => fill());
+    const shown = shownLine();
+
+    await act(async () => cause(start));
+
+    expect(shownLine()).toBe(shown);
+  });
   it('shows the only line of a one-line deck after every redraw', () => {
     const { deck, fill } = setUp(neverStarts());
     act(() => fill(['Uống nước nhớ nguồn']));
@@ -105,30 +103,20 @@ describe('home page', () => {
     expect(bannersMade(log)).toBe(1);
   });
 
-  it('makes the banner with a redraw, which draws a new line', async () => {
-    let start = () => {};
-    const { fill } = setUp(new Promise<void>((resolve) => (start = resolve)));
-    await drawsDuring(fill, [0]);
-
-    const { bounds, shown } = await drawsDuring(start, [1]);
-
-    expect(bounds).toEqual([3]);
-    expect(shown).toBe(LINES[1]);
-  });
-
-  it('makes a fresh banner on every deck notification, in the same redraw as the new line', async () => {
-    const { deck, fill } = setUp(started());
+  it('makes a fresh banner on every deck notification, in the same redraw as the line moved on', async () => {
+    const { deck, pictures, fill } = setUp(started());
     await act(async () => {});
     expect(bannersMade(log)).toBe(1);
 
-    await drawsDuring(fill, [0]);
+    act(() => fill());
     expect(bannersMade(log)).toBe(2);
+    const before = shownLine();
 
-    // A counted flip: the line leaves the deck; the page draws one new line, not two in a row.
-    const flip = await drawsDuring(() => deck.rollBackLurvo(deck.currentItems[0]!), [1]);
+    // A counted flip, as the card makes it: one fresh banner, one new line.
+    act(() => applyCountedFlip(deck, pictures, deck.lineInView!));
 
     expect(bannersMade(log)).toBe(3);
-    expect(flip.bounds).toEqual([2]);
-    expect(flip.shown).toBe(LINES[2]);
+    expect(shownLine()).toBe(deck.lineInView?.quote);
+    expect(shownLine()).not.toBe(before);
   });
 });

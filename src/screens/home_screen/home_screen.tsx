@@ -5,25 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { Spinner } from '../../components/common/spinner';
 import { LurvoCard } from '../../components/lurvo_card';
+import { radius } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
 import { AdBanner } from '../../wiring/ads';
-import { defaultRandom } from '../../platform/random';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useModel } from '../../wiring/model_scope';
 import { useBannerAd } from './use_banner_ad';
 
-/** The picture with the flip card; a new random line on every redraw. */
+/** The picture with the flip card, showing the deck's line in view. */
 export const HomeScreen = memo(function HomeScreen() {
-  const itemsLurvo = useModel(ProviderLurvos, { listen: true }).itemsLurvo;
+  const record = useModel(ProviderLurvos, { listen: true }).lineInView;
   const backgroundPath = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bannerAd = useBannerAd(width, height);
   const adState = useModel(AdState, { listen: false });
-
-  const record = itemsLurvo[defaultRandom.nextInt(itemsLurvo.length)];
 
   return (
     <View style={styles.page}>
@@ -67,7 +65,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 56,
     backgroundColor: 'transparent',
-    borderBottomRightRadius: 20,
+    borderBottomRightRadius: radius.corner,
   },
   bannerSlot: { height: 50, minWidth: 320, alignItems: 'center', justifyContent: 'center' },
 });

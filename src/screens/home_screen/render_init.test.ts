@@ -82,7 +82,8 @@ function startApp(documents: Documents = createNodeDocuments(directory)) {
       keepDelayMs: 0,
     });
   const inDeck = () => deck.itemsLurvo.map((line) => line.id).sort();
-  const liked = () => deck.itemsLurvo.filter((line) => line.liked).map((line) => line.id);
+  const liked = () =>
+    deck.itemsLurvo.filter((line) => favourites.isLiked(line.id)).map((line) => line.id);
   const listed = () => favourites.likedLurvosList.map((line) => line.id);
   const kept = async () => (await keptLines.read())?.map((line) => line.id).sort() ?? null;
   return { favourites, deck, deckNotifications, load, inDeck, liked, listed, kept };
@@ -257,7 +258,7 @@ describe('favourites at start-up', () => {
     const app = startApp(slowFavourites);
 
     const loaded = app.load(remote().read);
-    app.favourites.addLikedLurvo(new Lurvo('quote a', 'a', false, true));
+    app.favourites.addLikedLurvo(new Lurvo('quote a', 'a'));
     releaseFile();
     await loaded;
     await app.favourites.whenSaved();

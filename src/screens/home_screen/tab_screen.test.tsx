@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { dragCard } from '../../../jest/card_drag';
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
@@ -15,6 +16,12 @@ import { KeptLines } from '../../utils/kept_lines';
 import { StoragePath } from '../../utils/path_provider_favorite';
 import { seededRandom } from '../../utils/seeded_random';
 import { TabScreen } from './tab_screen';
+
+// Each draw takes the next number, so a page that drew a line on every redraw would change it.
+let mockDraws = 0;
+jest.mock('../../platform/random', () => ({
+  defaultRandom: { nextInt: (n: number) => mockDraws++ % n },
+}));
 
 function setUp() {
   const deck = new ProviderLurvos(seededRandom(1));
@@ -36,7 +43,7 @@ function setUp() {
   );
   const fill = () =>
     act(async () => deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]));
-  return { deck, fill };
+  return { deck, favourites, fill };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -117,6 +124,73 @@ describe('page shell', () => {
     fireEvent.press(tab('Yêu thích'));
 
     expect(screen.getByText('Uống nước nhớ nguồn')).toBeTruthy();
+  });
+});
+
+describe('the card across the pages', () => {
+  const QUOTES = ['Uống nước nhớ nguồn', 'Tre già măng mọc', 'Lá lành đùm lá rách'];
+  const fillWith = (deck: ProviderLurvos, count: number) =>
+    act(async () =>
+      deck.setLurvoProviderList(
+        QUOTES.slice(0, count).map((quote, i) => Lurvo.fromRemote(`id-${i}`, quote)),
+      ),
+    );
+  const shownLine = () => screen.getByTestId('lurvo-card').props.accessibilityLabel as string;
+  const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
+  const likeShownLine = () => act(async () => fireEvent.press(heart()));
+  /** Deletes the line from the favourites page, as a user does, and comes back home. */
+  const deleteFavourite = async (quote: string, { undo = false } = {}) => {
+    fireEvent.press(tab('Yêu thích'));
+    await waitFor(() => screen.getByRole('button', { name: 'Chọn' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chọn' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: quote }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Xóa' })));
+    if (undo)
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hoàn tác' })));
+    fireEvent.press(tab('Trang chủ'));
+  };
+
+  it('keeps its line through a delete and an undo on the favourites page', async () => {
+    const { deck } = setUp();
+    await fillWith(deck, 3);
+    const shown = shownLine();
+    await likeShownLine();
+
+    await deleteFavourite(shown, { undo: true });
+
+    expect(shownLine()).toBe(shown);
+    expect(heart().props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('takes a double tap on a line liked before its card was drawn as one unlike', async () => {
+    const { deck, favourites } = setUp();
+    const stored = [Lurvo.fromRemote('id-0', QUOTES[0]!)];
+    favourites.getFromLocal(stored);
+    await fillWith(deck, 1);
+    act(() => deck.setLikeIconFromLocale(stored));
+    expect(heart().props.accessibilityState).toEqual({ checked: true });
+
+    await likeShownLine();
+    await likeShownLine();
+
+    expect(heart().props.accessibilityState).toEqual({ checked: false });
+    expect(favourites.likedLurvosList).toEqual([]);
+  });
+
+  it('shows a grey heart on a line deleted from the favourites after it was flipped away, once the deck refills', async () => {
+    const { deck } = setUp();
+    await fillWith(deck, 2);
+    const deleted = shownLine();
+    await likeShownLine();
+    await dragCard(100);
+    await deleteFavourite(deleted);
+
+    // The last line goes, the deck refills; at most one more flip brings the deleted line back.
+    await dragCard(100);
+    if (shownLine() !== deleted) await dragCard(100);
+
+    expect(shownLine()).toBe(deleted);
+    expect(heart().props.accessibilityState).toEqual({ checked: false });
   });
 });
 

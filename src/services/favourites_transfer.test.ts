@@ -1,8 +1,8 @@
-import { Lurvo } from '../../models/lurvo';
-import type { PickedFile } from '../../platform/file_exchange_module';
-import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
-import { StoragePath } from '../../utils/path_provider_favorite';
-import { MemoryDocuments } from '../../../jest/memory_documents';
+import { Lurvo } from '../models/lurvo';
+import type { PickedFile } from '../platform/file_exchange_module';
+import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { StoragePath } from '../utils/path_provider_favorite';
+import { MemoryDocuments } from '../../jest/memory_documents';
 import {
   EXPORT_FILE_NAME,
   exportFavourites,
@@ -10,7 +10,10 @@ import {
   importFavourites,
 } from './favourites_transfer';
 
-const listed = new Lurvo('Nước chảy đá mòn.', 'a', false, true);
+// The phone's file picker does not load in Node; every case hands in its own exchange.
+jest.mock('../platform/file_exchange', () => ({}));
+
+const listed = new Lurvo('Nước chảy đá mòn.', 'a');
 const entry = (id: string, quote = `quote ${id}`) => ({
   quote,
   id,
@@ -21,7 +24,6 @@ const entry = (id: string, quote = `quote ${id}`) => ({
 function setUp(picked: PickedFile | null | Error) {
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments([listed])));
   favourites.getFromLocal([listed]);
-  const deck = { syncLikedIcons: jest.fn() };
   const offered: { name: string; text: string; mimeType: string }[] = [];
   const exchange = {
     offerTextFile: async (name: string, text: string, mimeType: string) => {
@@ -32,7 +34,7 @@ function setUp(picked: PickedFile | null | Error) {
       return picked;
     },
   };
-  return { favourites, deck, exchange, offered };
+  return { favourites, exchange, offered };
 }
 
 const file = (text: string, size: number | null = text.length): PickedFile => ({
@@ -62,15 +64,15 @@ describe('import', () => {
     ],
     ['an empty array', file('[]'), ['a']],
   ])('%s: merged by id, new ones in front', async (_case, picked, ids) => {
-    const { favourites, deck, exchange } = setUp(picked);
+    const { favourites, exchange } = setUp(picked);
 
-    const outcome = await importFavourites(exchange, favourites, deck);
+    const outcome = await importFavourites(favourites, exchange);
 
     const added = ids.length - 1;
     expect(outcome).toEqual({ kind: 'imported', added });
     expect(favourites.likedLurvosList.map((record) => record.id)).toEqual(ids);
     expect(favourites.likedLurvosList.at(-1)).toBe(listed);
-    expect(deck.syncLikedIcons).toHaveBeenCalledWith(new Set(ids));
+    expect(ids.filter((id) => !favourites.isLiked(id))).toEqual([]);
     await favourites.whenSaved();
     const stored = await favourites.storage.readFavourites();
     expect(stored.map((record) => record.id)).toEqual(ids);
@@ -92,25 +94,25 @@ describe('import', () => {
     ['a read that fails', { size: 10, text: () => Promise.reject(new Error('gone')) }],
     ['a chooser that fails', new Error('no picker')],
   ])('%s: invalid, nothing changes', async (_case, picked) => {
-    const { favourites, deck, exchange } = setUp(picked);
+    const { favourites, exchange } = setUp(picked);
 
-    expect(await importFavourites(exchange, favourites, deck)).toEqual({ kind: 'invalid' });
+    expect(await importFavourites(favourites, exchange)).toEqual({ kind: 'invalid' });
     expect(favourites.likedLurvosList).toEqual([listed]);
-    expect(deck.syncLikedIcons).not.toHaveBeenCalled();
+    expect(favourites.isLiked('x')).toBe(false);
   });
 
   it('a cancelled chooser changes nothing', async () => {
-    const { favourites, deck, exchange } = setUp(null);
-    expect(await importFavourites(exchange, favourites, deck)).toEqual({ kind: 'cancelled' });
+    const { favourites, exchange } = setUp(null);
+    expect(await importFavourites(favourites, exchange)).toEqual({ kind: 'cancelled' });
     expect(favourites.likedLurvosList).toEqual([listed]);
   });
 });
 
 it('exports the list in the favourites file form, which imports back unchanged', async () => {
   const { favourites, exchange, offered } = setUp(null);
-  favourites.addLikedLurvo(new Lurvo('Uống nước nhớ nguồn', 'b', false, true));
+  favourites.addLikedLurvo(new Lurvo('Uống nước nhớ nguồn', 'b'));
 
-  await exportFavourites(exchange, favourites);
+  await exportFavourites(favourites, exchange);
 
   expect(offered).toEqual([
     {
@@ -120,8 +122,8 @@ it('exports the list in the favourites file form, which imports back unchanged',
     },
   ]);
   const other = setUp(file(offered[0]?.text ?? ''));
-  await importFavourites(other.exchange, other.favourites, other.deck);
-  expect(other.favourites.likedLurvosList.map((record) => record.toJson())).toEqual(
-    favourites.likedLurvosList.map((record) => record.toJson()),
+  await importFavourites(other.favourites, other.exchange);
+  expect(other.favourites.likedLurvosList.map((record) => record.toJson(true))).toEqual(
+    favourites.likedLurvosList.map((record) => record.toJson(true)),
   );
 });

@@ -1,10 +1,10 @@
-import type { Lurvo } from '../../models/lurvo';
-import type { FileExchangeModule, PickedFile } from '../../platform/file_exchange_module';
-import { log } from '../../platform/log';
-import type { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
-import type { ProviderLurvos } from '../../providers/lurvo_provider';
-import { errorMessage } from '../../utils/error_message';
-import { decodeList, logSkipped } from '../../utils/path_provider_favorite';
+import type { Lurvo } from '../models/lurvo';
+import * as fileExchange from '../platform/file_exchange';
+import type { FileExchangeModule, PickedFile } from '../platform/file_exchange_module';
+import { log } from '../platform/log';
+import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { errorMessage } from '../utils/error_message';
+import { decodeList, logSkipped } from '../utils/path_provider_favorite';
 
 export const EXPORT_FILE_NAME = 'lurvo-yeu-thich.json';
 const JSON_TYPE = 'application/json';
@@ -18,8 +18,8 @@ type Exchange = Pick<FileExchangeModule, 'offerTextFile' | 'pickFile'>;
 
 /** Hands the favourites out in the favourites file's own form. */
 export async function exportFavourites(
-  exchange: Exchange,
   favourites: ProviderFavoriteLurvos,
+  exchange: Exchange = fileExchange,
 ): Promise<void> {
   const text = favourites.storage.convertToString(favourites.likedLurvosList);
   try {
@@ -30,14 +30,12 @@ export async function exportFavourites(
 }
 
 /**
- * Takes in a file the user picks: its well-formed lines join the favourites (merged by id) and
- * their hearts turn pink on the deck. A file that is not a JSON array, or too large, changes
- * nothing.
+ * Takes in a file the user picks: its well-formed lines join the favourites (merged by id). A
+ * file that is not a JSON array, or too large, changes nothing.
  */
 export async function importFavourites(
-  exchange: Exchange,
   favourites: ProviderFavoriteLurvos,
-  deck: Pick<ProviderLurvos, 'syncLikedIcons'>,
+  exchange: Exchange = fileExchange,
 ): Promise<ImportOutcome> {
   let picked: PickedFile | null;
   try {
@@ -50,9 +48,6 @@ export async function importFavourites(
   const records = await readImported(picked);
   if (records === undefined) return { kind: 'invalid' };
   const added = favourites.importFavourites(records);
-  // Every line of the deck, flipped away or not, and quietly: the card keeps its line, and its
-  // heart redraws on the favourites' notice.
-  deck.syncLikedIcons(new Set(favourites.likedLurvosList.map((record) => record.id)));
   return { kind: 'imported', added: added.length };
 }
 
