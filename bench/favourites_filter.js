@@ -18,9 +18,7 @@ function timedSync(work) {
 
 /** @param {{ favourites: number, runs: number, log: (line: string) => void }} plan */
 async function runFavouritesFilterBench({ favourites: count, runs, log }) {
-  const list = vietnameseLines(count, 23).map(
-    (quote, index) => new Lurvo(quote, `fav-${index}`),
-  );
+  const list = vietnameseLines(count, 23).map((quote, index) => new Lurvo(quote, `fav-${index}`));
   const prepare = [];
   const keystrokes = [];
   let shown = 0;

@@ -32,12 +32,8 @@ async function runLikeBench({ favourites: count, runs, log }) {
     const storage = new StoragePath(documents);
     const favourites = new ProviderFavoriteLurvos(storage);
     const quotes = vietnameseLines(count + runs, 11);
-    const saved = quotes
-      .slice(0, count)
-      .map((quote, index) => new Lurvo(quote, `fav-${index}`));
-    const liked = quotes
-      .slice(count)
-      .map((quote, index) => new Lurvo(quote, `new-${index}`));
+    const saved = quotes.slice(0, count).map((quote, index) => new Lurvo(quote, `fav-${index}`));
+    const liked = quotes.slice(count).map((quote, index) => new Lurvo(quote, `new-${index}`));
 
     const unflushed = new SafeDocuments(new UnflushedFilePrimitives(directory));
     const total = [];

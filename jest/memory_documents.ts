@@ -47,7 +47,10 @@ export class MemoryDocuments extends SafeDocuments {
   constructor(favourites?: readonly Lurvo[]) {
     const files = new Map<string, string>();
     if (favourites !== undefined) {
-      files.set('/documents/db.txt', JSON.stringify(favourites.map((record) => record.toJson(true))));
+      files.set(
+        '/documents/db.txt',
+        JSON.stringify(favourites.map((record) => record.toJson(true))),
+      );
     }
     super(new MemoryFiles(files), { atomicWrites: true });
   }

@@ -144,7 +144,7 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
 
   /** Replaces the list and tells the hearts whose answer it changed. */
   private setList(list: Lurvo[]): void {
-    const before = this.likedListeners.size > 0 ? this.ids ?? this.idsOf(this.list) : null;
+    const before = this.likedListeners.size > 0 ? (this.ids ?? this.idsOf(this.list)) : null;
     this.list = list;
     this.ids = null;
     if (before === null) return;

@@ -26,8 +26,7 @@ function setUp() {
 
 afterEach(() => jest.restoreAllMocks());
 
-const asTuples = (records: readonly Lurvo[]) =>
-  records.map((r) => [r.id, r.quote, r.isSwifeOff]);
+const asTuples = (records: readonly Lurvo[]) => records.map((r) => [r.id, r.quote, r.isSwifeOff]);
 
 // What the database client hands over for ids that are all small numbers: an array with holes.
 const sparse: unknown[] = [];

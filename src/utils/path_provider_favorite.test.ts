@@ -45,10 +45,7 @@ function documentsWith(overrides: Partial<Documents> = {}): Documents {
 const stored = (...ids: string[]) =>
   JSON.stringify(ids.map((id) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true })));
 const idsOf = (records: readonly Lurvo[]) => records.map((record) => record.id);
-const addLine = (id: string) => (list: readonly Lurvo[]) => [
-  new Lurvo(`quote ${id}`, id),
-  ...list,
-];
+const addLine = (id: string) => (list: readonly Lurvo[]) => [new Lurvo(`quote ${id}`, id), ...list];
 
 describe('file location', () => {
   test('the file is "db.txt" in the documents directory', async () => {
