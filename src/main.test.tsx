@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
 import { AdState } from './models/ad_state';
 import { Lurvo } from './models/lurvo';
-import type { AppServices } from './wiring/app_services';
 import { ModelRegistry } from './wiring/model_registry';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
-import { KeptLines } from './utils/kept_lines';
 import { StoragePath } from './utils/path_provider_favorite';
 import { seededRandom } from './utils/seeded_random';
 
@@ -22,14 +20,6 @@ jest.mock('./platform/use_route_name', () => ({
     return { name, close: () => setName('/') };
   },
 }));
-
-function servicesWith(startBackend: () => Promise<unknown>): AppServices {
-  return {
-    startBackend,
-    readRemoteLines: jest.fn(() => Promise.resolve(true)),
-    keptLines: new KeptLines(new MemoryDocuments()),
-  };
-}
 
 const neverAnswers = () => new Promise<never>(() => {});
 
@@ -45,11 +35,11 @@ function modelsWith(adStart: Promise<unknown>) {
 /** The page shell, known by its bottom bar. */
 const shell = () => screen.queryByRole('tab', { name: 'Trang chủ' });
 
-// One settled start-up per run, as the real backend gives.
-function failingStart(): () => Promise<unknown> {
+/** A backend start that failed. */
+function failedStart(): Promise<unknown> {
   const failed = Promise.reject(new Error('no backend'));
   failed.catch(() => {});
-  return () => failed;
+  return failed;
 }
 
 describe('app root waiting switch', () => {
@@ -59,21 +49,22 @@ describe('app root waiting switch', () => {
   });
   afterEach(() => log.mockRestore());
 
-  it('keeps the spinner and logs the line on every redraw when the backend fails', async () => {
-    const services = servicesWith(failingStart());
+  it('keeps the spinner for good when the backend fails, without a log line of its own on redraws', async () => {
+    const backend = failedStart();
     const { models } = modelsWith(neverAnswers());
-    const { rerender } = render(<MyApp services={services} models={models} />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Something when wrong'));
-    const before = log.mock.calls.length;
-    rerender(<MyApp services={{ ...services }} models={models} />);
-    expect(log.mock.calls.length).toBeGreaterThan(before);
+    const { rerender } = render(<MyApp backend={backend} models={models} />);
+    await act(async () => {});
+    rerender(<MyApp backend={backend} models={models} />);
+    await act(async () => {});
+
     expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     expect(shell()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('shows the pages once the backend is up, the card included, while the ad network never answers', async () => {
     const { deck, models } = modelsWith(neverAnswers());
-    render(<MyApp services={servicesWith(() => Promise.resolve('app'))} models={models} />);
+    render(<MyApp backend={Promise.resolve('app')} models={models} />);
     expect(await screen.findByRole('tab', { name: 'Trang chủ' })).toBeTruthy();
 
     await act(async () =>
@@ -87,7 +78,7 @@ describe('app root waiting switch', () => {
 
   it('waits with the spinner while the backend never answers', async () => {
     const { models } = modelsWith(Promise.resolve());
-    render(<MyApp services={servicesWith(neverAnswers)} models={models} />);
+    render(<MyApp backend={neverAnswers()} models={models} />);
     expect(await screen.findByLabelText('Đang tải')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shell()).toBeNull();
@@ -106,7 +97,7 @@ describe('app root with a route name', () => {
   ])('draws the page for %j over the root, which keeps running beneath it', async (name, title) => {
     mockRouteName = name;
     const { models } = modelsWith(neverAnswers());
-    render(<MyApp services={servicesWith(() => Promise.resolve('app'))} models={models} />);
+    render(<MyApp backend={Promise.resolve('app')} models={models} />);
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(await screen.findByText('Trang chủ', { includeHiddenElements: true })).toBeTruthy();
     expect(shell()).toBeNull();

@@ -13,7 +13,6 @@ import { colors } from './constants/theme';
 import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './wiring/ads';
 import { onAppForeground } from './platform/app_foreground';
-import { AppServicesProvider, type AppServices } from './wiring/app_services';
 import { CloseNamedPage } from './wiring/close_named_page';
 import { ModelRegistry } from './wiring/model_registry';
 import { ModelScope } from './wiring/model_scope';
@@ -22,48 +21,45 @@ import { useRouteName } from './platform/use_route_name';
 import { followFuture, useFuture } from './wiring/use_future';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
-import { followFavourites, startWhenBackendUp } from './startup_load';
-import { log } from './platform/log';
+import { followFavourites } from './startup/follow_favourites';
+import type { Startup } from './startup/startup';
 
 /** Starts the ad network without waiting, the start-up load, and shows the app root. */
-export function main(services: AppServices): void {
+export function main(startup: Startup): void {
   const models = new ModelRegistry([new AdState(startAdNetwork())]);
-  // Read from the device while the font loads, so a returning start has its first card at once.
-  services.keptLines.startReading();
   // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
   loadAsync(APP_FONTS).catch(() => {});
-  // The backend start-up is shared: beginning it here lets it run while React mounts.
-  startWhenBackendUp(models, services);
+  void startup.load(models);
   followFavourites(models, onAppForeground);
-  registerRootComponent(() => <MyApp services={services} models={models} />);
+  registerRootComponent(() => <MyApp backend={startup.backend} models={models} />);
 }
 
-/** `models` holds the app's models; those made before the root (the ad state) are in it already. */
-type MyAppProps = { services: AppServices; models: ModelRegistry };
+/**
+ * `backend` is the backend's start; `models` holds the app's models, those made before the root
+ * (the ad state) in it already.
+ */
+type MyAppProps = { backend: Promise<unknown>; models: ModelRegistry };
 
-export function MyApp({ services, models }: MyAppProps) {
+export function MyApp({ backend, models }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // The font is bundled; a failed load falls back to the system font rather than a blank app.
   const ready = fontsLoaded || fontError !== null;
-  // Started with the root, not after the font, so the backend comes up while the font loads.
-  const [initFuture] = useState(() => followFuture(services.startBackend()));
+  const [initFuture] = useState(() => followFuture(backend));
   const route = useRouteName();
   const covered = ready && route.name !== ROOT_ROUTE;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppServicesProvider services={services}>
-          <ModelScope registry={models}>
-            {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
-            <View style={styles.page} aria-hidden={covered}>
-              {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
-            </View>
-            {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
-            <SaveFailureNotice />
-            <AdOverlayHost />
-            <StatusBar style="dark" />
-          </ModelScope>
-        </AppServicesProvider>
+        <ModelScope registry={models}>
+          {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
+          <View style={styles.page} aria-hidden={covered}>
+            {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
+          </View>
+          {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
+          <SaveFailureNotice />
+          <AdOverlayHost />
+          <StatusBar style="dark" />
+        </ModelScope>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -71,13 +67,7 @@ export function MyApp({ services, models }: MyAppProps) {
 
 /** Spinner until the backend has started, then the page shell; a failed start-up waits for good. */
 function WaitingSwitch({ initFuture }: { initFuture: Promise<unknown> }): ReactNode {
-  const state = useFuture(initFuture);
-  if (state.status === 'failed') {
-    log('Something when wrong');
-    return <Spinner />;
-  }
-  if (state.status === 'done') return <TabScreen />;
-  return <Spinner />;
+  return useFuture(initFuture).status === 'done' ? <TabScreen /> : <Spinner />;
 }
 
 /** The page a route name asks for, drawn over the whole root; its top bar can close it. */

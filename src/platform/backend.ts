@@ -4,14 +4,12 @@ import { openBackend } from './backend_app';
 import { parseBackendSettings } from './backend_settings';
 import { loadedFromHost } from './loaded_from_host';
 
-let started: Promise<FirebaseApp> | undefined;
-
 /**
- * Starts the default app once per run from the EXPO_PUBLIC_* settings (see .env.example).
- * They are read here, written out in full, because Expo builds exactly these into the bundle.
+ * Starts the default app from the EXPO_PUBLIC_* settings (see .env.example). They are read here,
+ * written out in full, because Expo builds exactly these into the bundle.
  */
 export function startBackend(): Promise<FirebaseApp> {
-  started ??= Promise.resolve().then(() =>
+  return Promise.resolve().then(() =>
     openBackend(
       parseBackendSettings(
         {
@@ -25,5 +23,4 @@ export function startBackend(): Promise<FirebaseApp> {
       ),
     ),
   );
-  return started;
 }

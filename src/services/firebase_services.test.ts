@@ -137,14 +137,9 @@ describe('the one read of the lines', () => {
 
   const lines = { a: { quote: 'Uống nước nhớ nguồn.' } };
 
-  test.each([
-    ['begun as soon as the backend is up is the one the shell takes', true],
-    ['is begun by the shell when nothing began it earlier', false],
-  ])('%s, and the connection closes after it', async (_name, early) => {
-    const { getDbFirebase, startReadingLines } = run;
+  test('reads the lines node once, and the connection closes after it', async () => {
+    const { getDbFirebase } = run;
     const sink: Lurvo[] = [];
-    if (early) startReadingLines();
-    expect(mockDatabase.reads).toHaveLength(early ? 1 : 0);
 
     const read = getDbFirebase(sink);
     expect(mockDatabase.reads.map((entry) => entry.path)).toEqual(['listLurvo']);
@@ -153,17 +148,5 @@ describe('the one read of the lines', () => {
     await expect(read).resolves.toBe(true);
     expect(sink.map((line) => line.quote)).toEqual(['Uống nước nhớ nguồn.']);
     expect(mockDatabase.offline).toBe(1);
-  });
-
-  test('the backend coming up again after the shell took the read starts no second one', async () => {
-    const { getDbFirebase, startReadingLines } = run;
-    startReadingLines();
-    const read = getDbFirebase([]);
-    startReadingLines();
-    mockDatabase.reads[0]!.answer(lines);
-    await read;
-    startReadingLines();
-
-    expect(mockDatabase.reads).toHaveLength(1);
   });
 });

@@ -37,31 +37,9 @@ export function readLinesAndClose(database: Database): Promise<unknown> {
   return read;
 }
 
-let earlyRead: Promise<unknown> | undefined;
-// Every later "backend is up" would otherwise start another read once the first is taken.
-let readBegun = false;
-
-function beginRead(): Promise<unknown> {
-  readBegun = true;
+/** The lines node of the default app's database, read once; the connection closes after it. */
+export function readListLurvo(): Promise<unknown> {
   return readLinesAndClose(defaultDatabase());
-}
-
-/**
- * Starts the one read as soon as the backend is up, so the lines travel while the page shell
- * mounts; `getDbFirebase` then takes this read instead of starting its own. Once begun, the read
- * is never begun again in this run.
- */
-export function startReadingLines(): void {
-  if (readBegun) return;
-  earlyRead = beginRead();
-  // A failure is reported when the read is taken.
-  earlyRead.catch(() => {});
-}
-
-function takeListLurvo(): Promise<unknown> {
-  const read = earlyRead ?? beginRead();
-  earlyRead = undefined;
-  return read;
 }
 
 /**
@@ -70,7 +48,7 @@ function takeListLurvo(): Promise<unknown> {
  */
 export async function getDbFirebase(
   sink: Lurvo[],
-  readLines: () => Promise<unknown> = takeListLurvo,
+  readLines: () => Promise<unknown> = readListLurvo,
 ): Promise<boolean> {
   try {
     collectLines(await readLines(), sink);

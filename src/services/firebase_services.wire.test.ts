@@ -4,12 +4,7 @@ import { getDatabase, ref, set } from 'firebase/database';
 import { startLocalDb } from '../../scripts/local_db_server';
 import type { Lurvo } from '../models/lurvo';
 import { openBackend } from '../platform/backend_app';
-import {
-  getDbFirebase,
-  LINES_NODE,
-  readLinesAndClose,
-  startReadingLines,
-} from './firebase_services';
+import { getDbFirebase, LINES_NODE, readLinesAndClose } from './firebase_services';
 
 // Real SDK against the local database, served under the shipped rules.
 const lines = {
@@ -65,9 +60,8 @@ async function connectionsSettleAt(db: LocalDb, count: number): Promise<number> 
 
 describe('getDbFirebase over the wire', () => {
   // The one read of the run: after it the default database stays offline.
-  test('a served collection comes whole through the default app, read from as soon as the backend was up, and the connection closes', async () => {
+  test('a served collection comes whole through the default app, and the connection closes', async () => {
     const { log, sink } = setUp();
-    startReadingLines();
 
     await expect(getDbFirebase(sink)).resolves.toBe(true);
 

@@ -36,12 +36,12 @@ test('keeps the lines as "lines.json" in the collection form of the database', a
   ]);
 });
 
-test('an early read is taken by the next read only; a later read sees what was kept since', async () => {
+test('a read begun before a keep yields what was there; a later read sees what was kept since', async () => {
   const kept = new KeptLines(createNodeDocuments(directory));
-  kept.startReading();
+  const early = kept.read();
   await kept.keep([Lurvo.fromRemote('a', 'Một.')]);
 
-  expect(ids(await kept.read())).toBeNull();
+  expect(ids(await early)).toBeNull();
   expect(ids(await kept.read())).toEqual(['a']);
 });
 

@@ -12,23 +12,10 @@ const FILE_NAME = 'lines.json';
  * the collection's own form, so that the next start needs no network for its first card.
  */
 export class KeptLines {
-  private early: Promise<Lurvo[] | null> | null = null;
-
   constructor(private readonly documents: Documents = platformDocuments()) {}
 
-  /** Starts the read before the page shell needs it; the next `read()` takes this one. */
-  startReading(): void {
-    this.early ??= this.readNow();
-  }
-
   /** The kept lines; null when none are kept or the file cannot be used (logged). */
-  read(): Promise<Lurvo[] | null> {
-    const reading = this.early ?? this.readNow();
-    this.early = null;
-    return reading;
-  }
-
-  private async readNow(): Promise<Lurvo[] | null> {
+  async read(): Promise<Lurvo[] | null> {
     try {
       const text = await this.documents.readText(await this.file());
       if (text === null) return null;

@@ -7,12 +7,10 @@ import { dragCard } from '../../../jest/card_drag';
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
-import { AppServicesProvider } from '../../wiring/app_services';
 import { ModelScope } from '../../wiring/model_scope';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
-import { KeptLines } from '../../utils/kept_lines';
 import { StoragePath } from '../../utils/path_provider_favorite';
 import { seededRandom } from '../../utils/seeded_random';
 import { TabScreen } from './tab_screen';
@@ -29,17 +27,9 @@ function setUp() {
   pictures.SetListBackgroundImage();
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
   render(
-    <AppServicesProvider
-      services={{
-        startBackend: jest.fn(),
-        readRemoteLines: jest.fn(),
-        keptLines: new KeptLines(new MemoryDocuments()),
-      }}
-    >
-      <ModelScope provided={[deck, pictures, favourites, new AdState(new Promise(() => {}))]}>
-        <TabScreen />
-      </ModelScope>
-    </AppServicesProvider>,
+    <ModelScope provided={[deck, pictures, favourites, new AdState(new Promise(() => {}))]}>
+      <TabScreen />
+    </ModelScope>,
   );
   const fill = () =>
     act(async () => deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]));

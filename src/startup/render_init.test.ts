@@ -2,14 +2,14 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import nodePath from 'node:path';
 
-import { Lurvo } from '../../models/lurvo';
-import type { Documents } from '../../platform/document_store';
-import { createNodeDocuments } from '../../../jest/node_documents';
-import { ModelRegistry, type ModelLocator } from '../../wiring/model_registry';
-import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
-import { ProviderLurvos } from '../../providers/lurvo_provider';
-import { KeptLines } from '../../utils/kept_lines';
-import { StoragePath } from '../../utils/path_provider_favorite';
+import { Lurvo } from '../models/lurvo';
+import type { Documents } from '../platform/document_store';
+import { createNodeDocuments } from '../../jest/node_documents';
+import { ModelRegistry, type ModelLocator } from '../wiring/model_registry';
+import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { ProviderLurvos } from '../providers/lurvo_provider';
+import { KeptLines } from '../utils/kept_lines';
+import { StoragePath } from '../utils/path_provider_favorite';
 import { renderInit, type RemoteRead } from './render_init';
 
 let directory: string;
@@ -75,6 +75,7 @@ function startApp(documents: Documents = createNodeDocuments(directory)) {
     renderInit({
       locator,
       storage: new StoragePath(documents),
+      kept: keptLines.read(),
       keptLines,
       readRemote,
       shippedLines: () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),

@@ -1,13 +1,13 @@
-import type { Lurvo } from '../../models/lurvo';
-import type { AppServices } from '../../wiring/app_services';
-import type { ModelLocator } from '../../wiring/model_registry';
-import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
-import { ProviderLurvos } from '../../providers/lurvo_provider';
-import type { KeptLines } from '../../utils/kept_lines';
-import type { StoragePath } from '../../utils/path_provider_favorite';
-import { log } from '../../platform/log';
+import type { Lurvo } from '../models/lurvo';
+import type { ModelLocator } from '../wiring/model_registry';
+import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { ProviderLurvos } from '../providers/lurvo_provider';
+import type { KeptLines } from '../utils/kept_lines';
+import type { StoragePath } from '../utils/path_provider_favorite';
+import { log } from '../platform/log';
 
-export type RemoteRead = AppServices['readRemoteLines'];
+/** The one remote read into `sink`; yields whether it gave a whole collection. Never rejects. */
+export type RemoteRead = (sink: Lurvo[]) => Promise<boolean>;
 
 /** How long a first start, with no lines kept, waits for the database before the shipped lines. */
 export const REMOTE_WAIT_MS = 6_000;
@@ -17,7 +17,9 @@ const KEEP_DELAY_MS = 1_000;
 export type StartupLoad = {
   locator: ModelLocator;
   storage: StoragePath;
-  keptLines: KeptLines;
+  /** The lines kept on the device, read as the start began. */
+  kept: Promise<Lurvo[] | null>;
+  keptLines: Pick<KeptLines, 'keep'>;
   readRemote: RemoteRead;
   /** The lines that ship with the app. */
   shippedLines: () => Lurvo[];
@@ -42,6 +44,7 @@ export async function renderInit(load: StartupLoad): Promise<void> {
 }
 
 async function linesForDeck({
+  kept: keptRead,
   keptLines,
   readRemote,
   shippedLines,
@@ -58,7 +61,7 @@ async function linesForDeck({
     setTimeout(() => void keptLines.keep(fresh), keepDelayMs);
     return remoteItems;
   });
-  const kept = await keptLines.read();
+  const kept = await keptRead;
   if (kept !== null) return kept;
   const fresh = await withinTime(remote, remoteWaitMs);
   if (fresh === undefined) {

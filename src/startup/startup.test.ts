@@ -1,0 +1,105 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+
+import { Lurvo } from '../models/lurvo';
+import { createNodeDocuments } from '../../jest/node_documents';
+import { ModelRegistry } from '../wiring/model_registry';
+import { ProviderBackgroundImage } from '../providers/image_provider';
+import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { ProviderLurvos } from '../providers/lurvo_provider';
+import { KeptLines } from '../utils/kept_lines';
+import { StoragePath } from '../utils/path_provider_favorite';
+import { beginStartup } from './startup';
+
+let directory: string;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  directory = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'lurvo-startup-'));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** A start over real files, with two lines kept from an earlier run. */
+async function start(
+  startBackend: () => Promise<unknown>,
+  readLines: () => Promise<unknown> = () => new Promise(() => {}),
+) {
+  const keptLines = new KeptLines(createNodeDocuments(directory));
+  await keptLines.keep([Lurvo.fromRemote('k1', 'Một.'), Lurvo.fromRemote('k2', 'Hai.')]);
+  const read = jest.fn(readLines);
+  const startup = beginStartup({ startBackend, readLines: read, keptLines }, { keepDelayMs: 0 });
+  // The favourites as the app makes them, over real files in the test's directory.
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
+  const models = new ModelRegistry([favourites]);
+  return { startup, models, read };
+}
+
+describe('a start whose backend does not come up', () => {
+  test.each([
+    ['never answers', () => new Promise<never>(() => {}), []],
+    ['fails', () => Promise.reject(new Error('bad settings')), [['Something when wrong']]],
+  ])(
+    'reads nothing and fills nothing while the backend %s, logging a failure once',
+    async (_name, backend, logs) => {
+      const { startup, models, read } = await start(backend);
+      void startup.load(models);
+      await settle();
+
+      expect(read).not.toHaveBeenCalled();
+      expect(models.read(ProviderBackgroundImage).listImage).toEqual([]);
+      expect(models.read(ProviderLurvos).itemsLurvo).toEqual([]);
+      expect(log.mock.calls).toEqual(logs);
+    },
+  );
+});
+
+describe('a start whose backend comes up', () => {
+  test('reads the lines once, as soon as the backend is up, before the app loads its models', async () => {
+    const { startup, models, read } = await start(() => Promise.resolve('app'));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await startup.load(models);
+
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test('shuffles the pictures and fills the deck from the kept lines and the favourites from the file', async () => {
+    await fs.writeFile(
+      nodePath.join(directory, 'db.txt'),
+      JSON.stringify([{ quote: 'Hai.', id: 'k2', isSwifeOff: false, liked: true }]),
+    );
+    const { startup, models } = await start(() => Promise.resolve('app'));
+
+    await startup.load(models);
+
+    expect(models.read(ProviderBackgroundImage).listImage).toHaveLength(52);
+    const deck = models.read(ProviderLurvos);
+    const favourites = models.read(ProviderFavoriteLurvos);
+    expect(deck.itemsLurvo.map((line) => [line.id, favourites.isLiked(line.id)]).sort()).toEqual([
+      ['k1', false],
+      ['k2', true],
+    ]);
+    expect(deck.lineInView).toBeDefined();
+  });
+
+  test('a read that fails is logged once, as "hello", and the kept lines still fill the deck', async () => {
+    const { startup, models } = await start(
+      () => Promise.resolve('app'),
+      () => Promise.reject(new Error('permission denied')),
+    );
+
+    await startup.load(models);
+
+    expect(log.mock.calls).toEqual([['hello']]);
+    expect(models.read(ProviderLurvos).itemsLurvo).toHaveLength(2);
+  });
+});
