@@ -2,6 +2,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The rooms of src/, lowest first.
+const LAYERS = [
+  'platform',
+  'constants',
+  'models',
+  'utils',
+  'providers',
+  'services',
+  'wiring',
+  'startup',
+  'components',
+  'screens',
+];
+const TOP = ['./src/main.tsx', './src/route_generator.tsx'];
+// What a page may read of the platform: the system's settings and the route it was opened on.
+const SYSTEM_SETTINGS = ['./use_reduced_motion.ts', './use_route_name.ts', './route_name.ts'];
+
+function layerZones() {
+  const zones = LAYERS.map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: [...LAYERS.slice(index + 1).map((above) => `./src/${above}`), ...TOP],
+  }));
+  zones.push({ target: './src/screens', from: './src/platform', except: SYSTEM_SETTINGS });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,13 +55,13 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Our layers over platform services know nothing of the app above them.
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // Data flows one way: each room imports only the rooms below it (see the README's
+    // architecture), and pages reach the platform only for the system's settings.
+    files: ['src/**/*.{ts,tsx}'],
+    // A test sets up whatever it needs.
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [{ target: './src/platform', from: './src', except: ['./platform'] }] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

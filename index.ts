@@ -4,7 +4,6 @@
 import 'expo/src/async-require/setup';
 import 'expo/src/async-require';
 
-import { loadAppModule } from './src/wiring/app_module';
 import { liveServices } from './src/startup/live_services';
 import { beginStartup } from './src/startup/startup';
 
@@ -12,4 +11,5 @@ import { beginStartup } from './src/startup/startup';
 // the animations) still loads.
 const startup = beginStartup(liveServices);
 
-void loadAppModule().then(({ main }) => main(startup));
+// The app's own chunk; the page's head has it downloading from the start.
+void import('./src/main').then(({ main }) => main(startup));

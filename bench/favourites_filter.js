@@ -5,7 +5,7 @@ const { vietnameseLines } = require('./lines');
 const { max, median } = require('./stats');
 
 const { Lurvo } = requireApp('src/models/lurvo.ts');
-const { FavouritesSearch } = requireApp('src/models/favourites_search.ts');
+const { FavouritesSearch } = requireApp('src/utils/favourites_search.ts');
 
 // Typed a letter at a time, without tone marks, as most people search: a word of many lines.
 const TYPED = 'nuoc';

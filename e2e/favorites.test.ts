@@ -18,7 +18,6 @@ import {
   likeShownLine,
   listEntry,
   openFavourites,
-  PINK,
   seedFavourites,
   storedQuotes,
   tab,
@@ -31,7 +30,7 @@ serveFixtureDuring('lines.json');
 const KEPT = { quote: 'Một cây làm chẳng nên non', id: 'gone', isSwifeOff: false, liked: true };
 
 describe('favourites page', () => {
-  it('deletes two checked lines from the list and the file, and greys the heart of one still in the deck', async () => {
+  it('deletes two checked lines from the list and the file, and greys their hearts, in the deck or not', async () => {
     const { page, context } = await openPhone(browser());
     await seedFavourites(page, [KEPT]);
     await page.goto(baseUrl());
@@ -72,11 +71,9 @@ describe('favourites page', () => {
       shown.push({ quote: await cardQuote(page), colour: await heartColour(page) });
     }
     expect(shown.filter((line) => line.quote === second).length).toBeGreaterThan(0);
-    for (const line of shown.filter((entry) => entry.quote !== first)) {
-      expect(line).toEqual({ quote: line.quote, colour: GREY });
-    }
-    // The deck only clears the flags of lines still in play: the first line had left it.
-    expect(shown.filter((line) => line.quote === first)).toEqual([{ quote: first, colour: PINK }]);
+    // The first line had left the deck; it comes back with the refill, grey as well.
+    expect(shown.filter((line) => line.quote === first)).toHaveLength(1);
+    for (const line of shown) expect(line).toEqual({ quote: line.quote, colour: GREY });
     await context.close();
   });
 

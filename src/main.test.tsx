@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { afterFirstFrame } from '../jest/first_frame';
 import { MemoryDocuments } from '../jest/memory_documents';
 import { MyApp } from './main';
 import { AdState } from './models/ad_state';
@@ -73,6 +74,7 @@ describe('app root waiting switch', () => {
 
     expect(screen.getByTestId('lurvo-card').props.accessibilityLabel).toBe('Uống nước nhớ nguồn');
     expect(screen.getByTestId('banner-slot').children).toHaveLength(0);
+    await afterFirstFrame();
     expect(log).not.toHaveBeenCalledWith('Something when wrong');
   });
 
@@ -106,5 +108,6 @@ describe('app root with a route name', () => {
 
     expect(screen.queryByRole('header', { name: title })).toBeNull();
     expect(shell()).not.toBeNull();
+    await afterFirstFrame();
   });
 });

@@ -11,7 +11,7 @@ import { SaveFailureNotice } from './components/save_failure_notice';
 import { APP_FONTS } from './constants/app_fonts';
 import { colors } from './constants/theme';
 import { AdState } from './models/ad_state';
-import { AdOverlayHost, startAdNetwork } from './wiring/ads';
+import { AdOverlayHost, startAdNetwork } from './components/ads';
 import { onAppForeground } from './platform/app_foreground';
 import { CloseNamedPage } from './wiring/close_named_page';
 import { ModelRegistry } from './wiring/model_registry';

@@ -5,7 +5,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
 } from '../platform/ad_network';
-import { AdBanner, AdOverlayHost, startAdNetwork } from '../wiring/ads';
+import { AdBanner, AdOverlayHost, startAdNetwork } from './ads';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 
 // In the test runner the ad SDK's native module is missing, as in Expo Go: the phone build must

@@ -8,7 +8,7 @@ import { SEARCH_FIELD_ROOM, SearchField } from '../../components/common/search_f
 import { TextButtonCustom } from '../../components/common/text_button';
 import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
 import { colors, space } from '../../constants/theme';
-import { FavouritesSearch } from '../../models/favourites_search';
+import { FavouritesSearch } from '../../utils/favourites_search';
 import { useModel } from '../../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { FavouriteList } from './favourite_list';

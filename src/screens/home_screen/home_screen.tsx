@@ -8,7 +8,7 @@ import { LurvoCard } from '../../components/lurvo_card';
 import { radius } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
-import { AdBanner } from '../../wiring/ads';
+import { AdBanner } from '../../components/ads';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useModel } from '../../wiring/model_scope';

@@ -37,6 +37,11 @@ function setUp() {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The favourites page, which the shell draws just after its first frame. */
+const favouritesPageDrawn = () =>
+  waitFor(() =>
+    expect(screen.queryByText('Lurvo yêu thích', { includeHiddenElements: true })).not.toBeNull(),
+  );
 const currentTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 const PAGE_WIDTH = 400;
@@ -64,6 +69,7 @@ describe('page shell', () => {
     );
 
     expect(screen.getByTestId('lurvo-card').props.accessibilityLabel).toBe('Uống nước nhớ nguồn');
+    await favouritesPageDrawn();
   });
 
   it('exposes only the page in view to screen readers', async () => {
@@ -73,10 +79,7 @@ describe('page shell', () => {
     );
     const favouritesTitle = () => screen.queryByRole('header', { name: 'Lurvo yêu thích' });
     const heart = () => screen.queryByRole('togglebutton', { name: 'Thích' });
-    // The favourites page is drawn just after the shell's first frame.
-    await waitFor(() =>
-      expect(screen.queryByText('Lurvo yêu thích', { includeHiddenElements: true })).not.toBeNull(),
-    );
+    await favouritesPageDrawn();
     expect(heart()).not.toBeNull();
     expect(favouritesTitle()).toBeNull();
 
@@ -100,11 +103,13 @@ describe('page shell', () => {
       ]);
     });
     expect(currentTab()).toBe('Trang chủ');
+    await favouritesPageDrawn();
   });
 
   it('brings a line liked on the card into the favourites page as it comes into view', async () => {
     const { fill } = setUp();
     await fill();
+    await favouritesPageDrawn();
     fireEvent.press(tab('Yêu thích'));
     expect(screen.queryByText('Uống nước nhớ nguồn')).toBeNull();
     fireEvent.press(tab('Trang chủ'));
@@ -119,12 +124,14 @@ describe('page shell', () => {
 
 describe('the card across the pages', () => {
   const QUOTES = ['Uống nước nhớ nguồn', 'Tre già măng mọc', 'Lá lành đùm lá rách'];
-  const fillWith = (deck: ProviderLurvos, count: number) =>
-    act(async () =>
+  const fillWith = async (deck: ProviderLurvos, count: number) => {
+    await act(async () =>
       deck.setLurvoProviderList(
         QUOTES.slice(0, count).map((quote, i) => Lurvo.fromRemote(`id-${i}`, quote)),
       ),
     );
+    await favouritesPageDrawn();
+  };
   const shownLine = () => screen.getByTestId('lurvo-card').props.accessibilityLabel as string;
   const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
   const likeShownLine = () => act(async () => fireEvent.press(heart()));

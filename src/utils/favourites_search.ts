@@ -1,5 +1,5 @@
-import { foldForSearch } from '../utils/search_fold';
-import type { Lurvo } from './lurvo';
+import { foldForSearch } from './search_fold';
+import type { Lurvo } from '../models/lurvo';
 
 /**
  * Filters the favourites by a typed query. Each line is folded once, before the first keystroke

@@ -1,5 +1,5 @@
 import { FavouritesSearch } from './favourites_search';
-import { Lurvo } from './lurvo';
+import { Lurvo } from '../models/lurvo';
 
 describe('FavouritesSearch', () => {
   const list = [

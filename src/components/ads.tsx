@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdBannerProps } from '../platform/ad_network';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 import { googleMobileAds, type GoogleMobileAds } from '../platform/google_mobile_ads.native';
-import { PreviewAdOverlayHost, PreviewBanner } from '../components/preview_ad_views';
+import { PreviewAdOverlayHost, PreviewBanner } from './preview_ad_views';
 import type { AdsModule } from './ads_module';
 
 export const startAdNetwork = (): Promise<unknown> => defaultAdNetwork.start();

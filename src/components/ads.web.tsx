@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AdBannerProps } from '../platform/ad_network';
 import { defaultAdNetwork } from '../platform/default_ad_network';
-import { PreviewAdOverlayHost, PreviewBanner } from '../components/preview_ad_views';
+import { PreviewAdOverlayHost, PreviewBanner } from './preview_ad_views';
 import type { AdsModule } from './ads_module';
 
 /** The web preview has no ad SDK: the banner and the interstitial are local stand-ins. */
