@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../jest/memory_documents';
 import { ModelScope } from './wiring/model_scope';
+import { ModelRegistry } from './wiring/model_registry';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { RouteGenerator } from './route_generator';
 import { StoragePath } from './utils/path_provider_favorite';
@@ -41,7 +42,11 @@ describe('RouteGenerator.generateRoute', () => {
     const route = RouteGenerator.generateRoute({ name });
 
     render(
-      <ModelScope provided={[new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()))]}>
+      <ModelScope
+        registry={
+          new ModelRegistry([new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()))])
+        }
+      >
         {route.render()}
       </ModelScope>,
     );

@@ -5,6 +5,7 @@ import { Path } from 'react-native-svg';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope } from '../wiring/model_scope';
+import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
@@ -29,7 +30,7 @@ function setUp({ likedAtStart }: { likedAtStart: boolean }) {
   favourites.getFromLocal(stored);
 
   render(
-    <ModelScope provided={[deck, favourites]}>
+    <ModelScope registry={new ModelRegistry([deck, favourites])}>
       <LikeIcon lurvo={line} />
     </ModelScope>,
   );
@@ -137,7 +138,7 @@ describe('LikeIcon', () => {
     favourites.getFromLocal([]);
     const draws = { a: 0, b: 0 };
     render(
-      <ModelScope provided={[favourites]}>
+      <ModelScope registry={new ModelRegistry([favourites])}>
         {lines.map((line) => (
           <Profiler key={line.id} id={line.id} onRender={(id) => (draws[id as 'a' | 'b'] += 1)}>
             <LikeIcon lurvo={line} />

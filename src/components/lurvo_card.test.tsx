@@ -12,6 +12,7 @@ import { AdInterstitial } from '../models/ad_interstitial';
 import { Classified } from '../models/classified';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope, useModel } from '../wiring/model_scope';
+import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
@@ -49,7 +50,7 @@ function setUp(lineCount = 3) {
   pictures.SetListBackgroundImage();
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
   render(
-    <ModelScope provided={[deck, pictures, favourites]}>
+    <ModelScope registry={new ModelRegistry([deck, pictures, favourites])}>
       <Page />
     </ModelScope>,
   );

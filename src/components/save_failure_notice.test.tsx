@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope } from '../wiring/model_scope';
+import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { SaveFailureNotice } from './save_failure_notice';
@@ -18,7 +19,7 @@ test('a failed save shows an alert for four seconds; a later failure shows it ag
   jest.useFakeTimers();
   try {
     render(
-      <ModelScope provided={[favourites]}>
+      <ModelScope registry={new ModelRegistry([favourites])}>
         <SaveFailureNotice />
       </ModelScope>,
     );

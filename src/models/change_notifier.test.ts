@@ -42,15 +42,6 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['first', 'second', 'second']);
   });
 
-  test('tells whether anyone listens', () => {
-    const model = new Model();
-    expect(model.hasListeners).toBe(false);
-    const stop = model.addListener(() => {});
-    expect(model.hasListeners).toBe(true);
-    stop();
-    expect(model.hasListeners).toBe(false);
-  });
-
   test('once disposed, drops its listeners and takes no new ones', () => {
     const { model, calls } = setUp();
 
@@ -59,6 +50,5 @@ describe('ChangeNotifier', () => {
     model.change();
 
     expect(calls).toEqual([]);
-    expect(model.hasListeners).toBe(false);
   });
 });

@@ -20,10 +20,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
     this.notifications += 1;
     // A copy, so a listener that unsubscribes while being called does not skip another.

@@ -10,10 +10,12 @@ export type LurvoJson = {
  * it is liked is not the record's to say: the favourites alone answer that.
  */
 export class Lurvo {
+  /** Written to the favourites file as stored files have it; never read back. */
+  isSwifeOff = false;
+
   constructor(
     public quote: string,
     public id: string,
-    public isSwifeOff: boolean = false,
   ) {}
 
   /** Member order matters: it is the order of the favourites file. */

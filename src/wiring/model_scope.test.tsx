@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../models/change_notifier';
 import { ModelScope, useModel } from './model_scope';
+import { ModelRegistry } from './model_registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -27,7 +28,7 @@ describe('model lookup', () => {
 
   it('gives every lookup the same instance; only listeners redraw on notify', () => {
     render(
-      <ModelScope>
+      <ModelScope registry={new ModelRegistry()}>
         <Probe label="listening" listen />
         <Probe label="quiet" listen={false} />
       </ModelScope>,
@@ -44,15 +45,17 @@ describe('model lookup', () => {
   it('offers objects made before the scope and drops listeners when the scope goes', () => {
     const made = new Counter();
     const { unmount } = render(
-      <ModelScope provided={[made]}>
+      <ModelScope registry={new ModelRegistry([made])}>
         <Probe label="listening" listen />
       </ModelScope>,
     );
     expect(seen[0]).toBe(made);
-    made.addListener(() => {});
+    const listener = jest.fn();
+    made.addListener(listener);
 
     unmount();
+    made.bump();
 
-    expect(made.hasListeners).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -15,15 +15,13 @@ const RegistryContext = createContext<ModelRegistry | null>(null);
 
 type ModelScopeProps = {
   children: ReactNode;
-  /** Objects made before the scope (the ad state), offered by their class. */
-  provided?: readonly unknown[];
-  /** A registry made before the scope, for work that starts before the first frame. */
-  registry?: ModelRegistry;
+  /** Made before the scope, for work that starts before the first frame; the first one stays. */
+  registry: ModelRegistry;
 };
 
 /** Holds the app's models for the life of the scope and drops their listeners when it goes. */
-export function ModelScope({ children, provided, registry: given }: ModelScopeProps) {
-  const [registry] = useState(() => given ?? new ModelRegistry(provided));
+export function ModelScope({ children, registry: given }: ModelScopeProps) {
+  const [registry] = useState(given);
   useEffect(() => () => registry.dispose(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -23,14 +23,12 @@ export type LikeButtonProps = {
   onTap: (state: boolean) => Promise<boolean>;
   accessibilityLabel: string;
   size?: number;
-  likedColor?: string;
-  unlikedColor?: string;
-  burstColors?: BurstColors;
-  burstDuration?: number;
-  changeDuration?: number;
 };
 
-const DEFAULT_BURST_COLORS: BurstColors = {
+// The burst lasts a second; the heart's change of size half of one.
+const BURST_MS = 1000;
+const CHANGE_MS = 500;
+const BURST_COLORS: BurstColors = {
   ringStart: colors.burstRingStart,
   ringEnd: colors.burstRingEnd,
   dotPrimary: colors.burstDotPrimary,
@@ -41,17 +39,7 @@ const DEFAULT_BURST_COLORS: BurstColors = {
  * A heart that asks its owner on every tap and, when it turns on, bursts into a ring and dots
  * (unless the system asks for less motion).
  */
-export function LikeButton({
-  isLiked,
-  onTap,
-  accessibilityLabel,
-  size = 40,
-  likedColor = colors.primary,
-  unlikedColor = colors.inactive,
-  burstColors = DEFAULT_BURST_COLORS,
-  burstDuration = 1000,
-  changeDuration = 500,
-}: LikeButtonProps) {
+export function LikeButton({ isLiked, onTap, accessibilityLabel, size = 40 }: LikeButtonProps) {
   const [burstRun, setBurstRun] = useState(0);
   const [bursting, setBursting] = useState(false);
   const reducedMotion = useReducedMotion();
@@ -63,7 +51,7 @@ export function LikeButton({
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const playChange = () => {
-    const step = changeDuration / 10;
+    const step = CHANGE_MS / 10;
     scale.set(
       withSequence(
         withTiming(0.6, { duration: step * 3 }),
@@ -78,7 +66,7 @@ export function LikeButton({
     setBurstRun((run) => run + 1);
     setBursting(true);
     clearTimeout(burstEnd.current);
-    burstEnd.current = setTimeout(() => setBursting(false), burstDuration);
+    burstEnd.current = setTimeout(() => setBursting(false), BURST_MS);
   };
 
   const handlePress = async () => {
@@ -86,8 +74,7 @@ export function LikeButton({
     const result = await onTap(isLiked);
     if (result === isLiked) return;
     const bursts = result && !reducedMotion;
-    busyUntil.current =
-      Date.now() + (bursts ? Math.max(burstDuration, changeDuration) : changeDuration);
+    busyUntil.current = Date.now() + (bursts ? Math.max(BURST_MS, CHANGE_MS) : CHANGE_MS);
     playChange();
     if (bursts) playBurst();
   };
@@ -102,8 +89,8 @@ export function LikeButton({
           extent={extent}
           ringSize={size * 0.8}
           dotSize={size * 0.15}
-          colors={burstColors}
-          duration={burstDuration}
+          colors={BURST_COLORS}
+          duration={BURST_MS}
           style={{ left: (size - extent) / 2, top: (size - extent) / 2 }}
         />
       )}
@@ -114,7 +101,7 @@ export function LikeButton({
         style={StyleSheet.absoluteFill}
       >
         <Animated.View style={[StyleSheet.absoluteFill, heartStyle]}>
-          <HeartIcon size={size} color={isLiked ? likedColor : unlikedColor} />
+          <HeartIcon size={size} color={isLiked ? colors.primary : colors.inactive} />
         </Animated.View>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { Lurvo } from '../../models/lurvo';
 import * as fileExchange from '../../platform/file_exchange';
 import type { PickedFile } from '../../platform/file_exchange_module';
 import { ModelScope } from '../../wiring/model_scope';
+import { ModelRegistry } from '../../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { EXPORT_FILE_NAME } from '../../services/favourites_transfer';
 import { StoragePath } from '../../utils/path_provider_favorite';
@@ -31,7 +32,7 @@ function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
   if (loaded) load();
 
   const page = (inView: boolean) => (
-    <ModelScope provided={[favourites]}>
+    <ModelScope registry={new ModelRegistry([favourites])}>
       <FavoriteScreen inView={inView} />
     </ModelScope>
   );

@@ -5,6 +5,7 @@ import { applyCountedFlip } from '../../components/flip_rules';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
 import { ModelScope } from '../../wiring/model_scope';
+import { ModelRegistry } from '../../wiring/model_registry';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { seededRandom } from '../../utils/seeded_random';
@@ -24,7 +25,7 @@ function setUp(adStart: Promise<unknown>) {
   const pictures = new ProviderBackgroundImage(seededRandom(4));
   pictures.SetListBackgroundImage();
   const view = render(
-    <ModelScope provided={[deck, pictures, new AdState(adStart)]}>
+    <ModelScope registry={new ModelRegistry([deck, pictures, new AdState(adStart)])}>
       <HomeScreen />
     </ModelScope>,
   );

@@ -8,6 +8,7 @@ import { MemoryDocuments } from '../../../jest/memory_documents';
 import { AdState } from '../../models/ad_state';
 import { Lurvo } from '../../models/lurvo';
 import { ModelScope } from '../../wiring/model_scope';
+import { ModelRegistry } from '../../wiring/model_registry';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
@@ -27,7 +28,9 @@ function setUp() {
   pictures.SetListBackgroundImage();
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
   render(
-    <ModelScope provided={[deck, pictures, favourites, new AdState(new Promise(() => {}))]}>
+    <ModelScope
+      registry={new ModelRegistry([deck, pictures, favourites, new AdState(new Promise(() => {}))])}
+    >
       <TabScreen />
     </ModelScope>,
   );
