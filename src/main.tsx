@@ -19,6 +19,9 @@ import { ModelScope } from './wiring/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
 import { useRouteName } from './platform/use_route_name';
 import { followFuture, useFuture } from './wiring/use_future';
+import { ProviderBackgroundImage } from './providers/image_provider';
+import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
+import { ProviderLurvos } from './providers/lurvo_provider';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
 import { followFavourites } from './startup/follow_favourites';
@@ -29,7 +32,13 @@ export function main(startup: Startup): void {
   const models = new ModelRegistry([new AdState(startAdNetwork())]);
   // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
   loadAsync(APP_FONTS).catch(() => {});
-  void startup.load(models);
+  void startup.load({
+    deck: models.read(ProviderLurvos),
+    favourites: models.read(ProviderFavoriteLurvos),
+    pictures: models.read(ProviderBackgroundImage),
+    // A chunk of its own, fetched only by a first start that cannot reach the database.
+    shippedLines: () => import('./services/shipped_lines').then((lines) => lines.shippedLines()),
+  });
   followFavourites(models, onAppForeground);
   registerRootComponent(() => <MyApp backend={startup.backend} models={models} />);
 }

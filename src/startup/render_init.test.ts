@@ -5,7 +5,6 @@ import nodePath from 'node:path';
 import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
-import { ModelRegistry, type ModelLocator } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { KeptLines } from '../utils/kept_lines';
@@ -61,7 +60,6 @@ function remote() {
 function startApp(documents: Documents = createNodeDocuments(directory)) {
   const favourites = new ProviderFavoriteLurvos(new StoragePath(documents));
   const deck = new ProviderLurvos();
-  const locator: ModelLocator = new ModelRegistry([favourites, deck]);
   const deckNotifications = jest.fn();
   deck.addListener(deckNotifications);
   const keptLines = new KeptLines(documents);
@@ -73,12 +71,12 @@ function startApp(documents: Documents = createNodeDocuments(directory)) {
   });
   const load = (readRemote: RemoteRead, remoteWaitMs = 60_000) =>
     renderInit({
-      locator,
-      storage: new StoragePath(documents),
+      deck,
+      favourites,
       kept: keptLines.read(),
       keptLines,
       readRemote,
-      shippedLines: () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),
+      shippedLines: async () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),
       remoteWaitMs,
       keepDelayMs: 0,
     });

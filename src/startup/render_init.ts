@@ -1,9 +1,7 @@
 import type { Lurvo } from '../models/lurvo';
-import type { ModelLocator } from '../wiring/model_registry';
-import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
-import { ProviderLurvos } from '../providers/lurvo_provider';
+import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import type { ProviderLurvos } from '../providers/lurvo_provider';
 import type { KeptLines } from '../utils/kept_lines';
-import type { StoragePath } from '../utils/path_provider_favorite';
 import { log } from '../platform/log';
 
 /** The one remote read into `sink`; yields whether it gave a whole collection. Never rejects. */
@@ -15,14 +13,14 @@ export const REMOTE_WAIT_MS = 6_000;
 const KEEP_DELAY_MS = 1_000;
 
 export type StartupLoad = {
-  locator: ModelLocator;
-  storage: StoragePath;
+  deck: ProviderLurvos;
+  favourites: ProviderFavoriteLurvos;
   /** The lines kept on the device, read as the start began. */
   kept: Promise<Lurvo[] | null>;
   keptLines: Pick<KeptLines, 'keep'>;
   readRemote: RemoteRead;
-  /** The lines that ship with the app. */
-  shippedLines: () => Lurvo[];
+  /** The lines that ship with the app, loaded only when a start needs them. */
+  shippedLines: () => Promise<Lurvo[]>;
   /** The sink the remote read fills; it leaves it empty once the deck has taken the lines. */
   remoteItems?: Lurvo[];
   remoteWaitMs?: number;
@@ -36,11 +34,10 @@ export type StartupLoad = {
  * hearts in the same step: one redraw, so the first line shown is not swapped at once.
  */
 export async function renderInit(load: StartupLoad): Promise<void> {
-  const { locator } = load;
+  const { deck, favourites } = load;
   const [lines] = await Promise.all([linesForDeck(load), loadFavourites(load)]);
-  const deck = locator.read(ProviderLurvos);
   deck.setLurvoProviderList(lines);
-  deck.setLikeIconFromLocale(locator.read(ProviderFavoriteLurvos).likedLurvosList);
+  deck.setLikeIconFromLocale(favourites.likedLurvosList);
 }
 
 async function linesForDeck({
@@ -67,7 +64,7 @@ async function linesForDeck({
   if (fresh === undefined) {
     log(`Lines not read within ${remoteWaitMs / 1000} s: showing the shipped lines`);
   }
-  return fresh ?? shippedLines();
+  return fresh ?? (await shippedLines());
 }
 
 /** The promise's value, or undefined once `ms` have passed without one. */
@@ -88,6 +85,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> 
 }
 
 /** Reads the favourites file into the favourites list; always fills it, if only with nothing. */
-async function loadFavourites({ locator, storage }: StartupLoad): Promise<void> {
-  locator.read(ProviderFavoriteLurvos).getFromLocal(await storage.readFavourites());
+async function loadFavourites({ favourites }: StartupLoad): Promise<void> {
+  favourites.getFromLocal(await favourites.storage.readFavourites());
 }

@@ -4,7 +4,6 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { createNodeDocuments } from '../../jest/node_documents';
-import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
@@ -38,7 +37,12 @@ async function start(
   const startup = beginStartup({ startBackend, readLines: read, keptLines }, { keepDelayMs: 0 });
   // The favourites as the app makes them, over real files in the test's directory.
   const favourites = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
-  const models = new ModelRegistry([favourites]);
+  const models = {
+    deck: new ProviderLurvos(),
+    favourites,
+    pictures: new ProviderBackgroundImage(),
+    shippedLines: async () => [],
+  };
   return { startup, models, read };
 }
 
@@ -54,8 +58,8 @@ describe('a start whose backend does not come up', () => {
       await settle();
 
       expect(read).not.toHaveBeenCalled();
-      expect(models.read(ProviderBackgroundImage).listImage).toEqual([]);
-      expect(models.read(ProviderLurvos).itemsLurvo).toEqual([]);
+      expect(models.pictures.listImage).toEqual([]);
+      expect(models.deck.itemsLurvo).toEqual([]);
       expect(log.mock.calls).toEqual(logs);
     },
   );
@@ -81,9 +85,9 @@ describe('a start whose backend comes up', () => {
 
     await startup.load(models);
 
-    expect(models.read(ProviderBackgroundImage).listImage).toHaveLength(52);
-    const deck = models.read(ProviderLurvos);
-    const favourites = models.read(ProviderFavoriteLurvos);
+    expect(models.pictures.listImage).toHaveLength(52);
+    const deck = models.deck;
+    const favourites = models.favourites;
     expect(deck.itemsLurvo.map((line) => [line.id, favourites.isLiked(line.id)]).sort()).toEqual([
       ['k1', false],
       ['k2', true],
@@ -100,6 +104,6 @@ describe('a start whose backend comes up', () => {
     await startup.load(models);
 
     expect(log.mock.calls).toEqual([['hello']]);
-    expect(models.read(ProviderLurvos).itemsLurvo).toHaveLength(2);
+    expect(models.deck.itemsLurvo).toHaveLength(2);
   });
 });

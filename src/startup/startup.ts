@@ -1,17 +1,29 @@
-import type { ModelLocator } from '../wiring/model_registry';
-import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
-import { ProviderBackgroundImage } from '../providers/image_provider';
+import type { Lurvo } from '../models/lurvo';
+import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import type { ProviderBackgroundImage } from '../providers/image_provider';
+import type { ProviderLurvos } from '../providers/lurvo_provider';
 import { getDbFirebase } from '../services/firebase_services';
-import { shippedLines } from '../services/shipped_lines';
 import { log } from '../platform/log';
 import type { AppServices } from './app_services';
 import { renderInit, type StartupLoad } from './render_init';
+
+/**
+ * The models a start fills, and the lines it may fill them with. Handed over by the app, so that
+ * this module, which runs in the first chunk of the web build, carries none of their code.
+ */
+export type StartupModels = {
+  deck: ProviderLurvos;
+  favourites: ProviderFavoriteLurvos;
+  pictures: ProviderBackgroundImage;
+  /** The lines that ship with the app, loaded only when a start needs them. */
+  shippedLines: () => Promise<Lurvo[]>;
+};
 
 export type Startup = {
   /** The backend's start: the root shows its spinner until it is up. */
   readonly backend: Promise<unknown>;
   /** Fills the models once the backend is up: the pictures, the favourites, the deck. */
-  load(locator: ModelLocator): Promise<void>;
+  load(models: StartupModels): Promise<void>;
 };
 
 /** The load's waits, shortened by tests. */
@@ -30,13 +42,12 @@ export function beginStartup(services: AppServices, timing: Timing = {}): Startu
   // A failed read is told where the load takes it ("hello").
   read.catch(() => {});
   const kept = services.keptLines.read();
-  const load = (locator: ModelLocator) => {
+  const load = ({ deck, favourites, pictures, shippedLines }: StartupModels) => {
     // Shuffled first, so the first card already has its picture.
-    locator.read(ProviderBackgroundImage).SetListBackgroundImage();
+    pictures.SetListBackgroundImage();
     return renderInit({
-      locator,
-      // One store for the file: the favourites' own.
-      storage: locator.read(ProviderFavoriteLurvos).storage,
+      deck,
+      favourites,
       kept,
       keptLines: services.keptLines,
       readRemote: (sink) => getDbFirebase(sink, () => read),
@@ -46,9 +57,9 @@ export function beginStartup(services: AppServices, timing: Timing = {}): Startu
   };
   return {
     backend,
-    load: (locator) =>
+    load: (models) =>
       backend.then(
-        () => load(locator),
+        () => load(models),
         () => {},
       ),
   };
