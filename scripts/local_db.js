@@ -1,4 +1,5 @@
-// npm run db [-- --port N --data FILE]: serves the lines locally until Ctrl-C.
+// npm run db [-- --port N --data FILE --everywhere]: serves the lines locally until Ctrl-C.
+// npm start runs it as a child with an IPC channel: it hears there when the database listens.
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 const {
@@ -12,28 +13,45 @@ const {
 function readOptions(argv) {
   const { values } = parseArgs({
     args: argv,
-    options: { port: { type: 'string' }, data: { type: 'string' } },
+    options: {
+      port: { type: 'string' },
+      data: { type: 'string' },
+      everywhere: { type: 'boolean', default: false },
+    },
   });
   const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`--port must be a whole number from 0 to 65535, got "${values.port}"`);
   }
   const dataFile = values.data === undefined ? DEFAULT_DATA_FILE : path.resolve(values.data);
-  return { port, dataFile };
+  return { port, dataFile, everywhere: values.everywhere };
 }
 
 async function main() {
-  const { port, dataFile } = readOptions(process.argv.slice(2));
-  const db = await startLocalDb({ port, data: readJsonFile(dataFile) });
+  const { port, dataFile, everywhere } = readOptions(process.argv.slice(2));
+  const db = await startLocalDb({ port, everywhere, data: readJsonFile(dataFile) });
   console.log(
-    `Local database listening on ${LOOPBACK}:${db.port} with ${path.relative(process.cwd(), dataFile)}`,
+    `Local database listening on ${everywhere ? 'every interface' : LOOPBACK}:${db.port} with ${path.relative(process.cwd(), dataFile)}`,
   );
   const stop = () => db.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  if (process.send === undefined) {
+    process.once('SIGINT', stop);
+    return;
+  }
+  // npm start owns our lifetime: a Ctrl-C reaches it too and it stops us, and its end closes the channel.
+  process.on('SIGINT', () => {});
+  process.once('disconnect', stop);
+  process.send({ listening: db.port });
 }
 
 main().catch((error) => {
-  console.error(`Local database not started: ${error.message}`);
-  process.exit(1);
+  if (process.send === undefined) {
+    console.error(`Local database not started: ${error.message}`);
+    process.exit(1);
+  }
+  // npm start says what this means for it (a busy port is another database to use).
+  process.send({ notStarted: { code: error.code ?? null, message: error.message } }, () =>
+    process.exit(1),
+  );
 });

@@ -3,6 +3,12 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const FirebaseServer = require('firebase-server');
+const {
+  createFrameReader,
+  RefusedMessage,
+  MAX_MESSAGE_BYTES,
+  CLOSE_POLICY_VIOLATION,
+} = require('./local_db_frames');
 
 const ROOT = path.resolve(__dirname, '..');
 const LOOPBACK = '127.0.0.1';
@@ -27,6 +33,44 @@ function listen(server, port, host) {
 }
 
 /**
+ * Puts a frame reader in front of firebase-server's own handler on every connection: a malformed or
+ * oversized message is answered with an error, its connection closed and logged; the others go on.
+ * @param {import('node:events').EventEmitter} wss firebase-server's websocket server
+ */
+function guardConnections(wss) {
+  const serve = wss.listeners('connection');
+  wss.removeAllListeners('connection');
+  wss.on('connection', (ws, request) => {
+    for (const listener of serve) listener.call(wss, ws, request);
+    const handle = ws.listeners('message');
+    ws.removeAllListeners('message');
+    const client = request.socket.remoteAddress;
+    const read = createFrameReader();
+    let refused = false;
+    const refuse = (reason, closeCode) => {
+      refused = true;
+      console.warn(`Local database: closed the connection from ${client} on ${reason}`);
+      ws.send(JSON.stringify({ t: 'c', d: { t: 'e', d: `Refused ${reason}` } }));
+      ws.close(closeCode);
+    };
+    ws.on('message', (data) => {
+      if (refused) return;
+      try {
+        const message = read(data.toString());
+        if (message !== null) for (const listener of handle) listener.call(ws, message);
+      } catch (error) {
+        if (error instanceof RefusedMessage) refuse(error.message, error.closeCode);
+        else refuse(`a message it could not serve (${error.message})`, CLOSE_POLICY_VIOLATION);
+      }
+    });
+    // ws closes on a frame it cannot take (too big, not UTF-8), then reports it: unheard, that ends the process.
+    ws.on('error', (error) =>
+      console.warn(`Local database: closed the connection from ${client} on ${error.message}`),
+    );
+  });
+}
+
+/**
  * Serves `data` under `rules` (by default the shipped lines and the deployable rules), on loopback
  * or, with `everywhere`, on every interface (phones on the LAN). Port 0 takes a free port; the
  * returned `port` is the one really listened on, and `openConnections()` counts the clients
@@ -44,7 +88,12 @@ async function startLocalDb({
   const httpServer = http.createServer();
   await listen(httpServer, port, everywhere ? undefined : LOOPBACK);
   const address = /** @type {import('node:net').AddressInfo} */ (httpServer.address());
-  const db = new FirebaseServer({ server: httpServer }, 'lurvo-local', data);
+  const db = new FirebaseServer(
+    { server: httpServer, maxPayload: MAX_MESSAGE_BYTES },
+    'lurvo-local',
+    data,
+  );
+  guardConnections(db.wss);
   db.setRules(rules);
 
   let closing;

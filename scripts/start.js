@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { parseEnv } = require('node:util');
-const { startLocalDb, DEFAULT_PORT, LOOPBACK } = require('./local_db_server');
+const { DEFAULT_PORT } = require('./local_db_server');
 
 const ROOT = path.resolve(__dirname, '..');
 // The files Expo reads in development, highest priority first; the shell's own variables win over all.
@@ -16,8 +16,10 @@ const BACKEND_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
   'EXPO_PUBLIC_DATABASE_EMULATOR_HOST',
 ];
-// Expo gets this long to stop on a signal before it is killed; the whole stop stays within 5 s.
+// Expo gets this long to stop on a signal before it is killed, the database this; the whole stop stays within 5 s.
 const EXPO_STOP_MS = 3_000;
+const DB_STOP_MS = 1_000;
+const DB_SCRIPT = path.join(__dirname, 'local_db.js');
 
 function readEnvFiles() {
   const merged = {};
@@ -78,18 +80,48 @@ function lanAddress(env = process.env) {
   return null;
 }
 
-async function startDb(port, everywhere) {
-  try {
-    const db = await startLocalDb({ port, everywhere });
-    console.log(
-      `Local database listening on ${everywhere ? 'every interface' : LOOPBACK}:${db.port}`,
-    );
-    return db;
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${port} is busy: using the database already listening there`);
-    return null;
-  }
+const ended = (child) => child.exitCode !== null || child.signalCode !== null;
+
+/** @param {number | null} code @param {NodeJS.Signals | null} signal */
+const howEnded = (code, signal) => (signal === null ? `exit code ${code}` : `signal ${signal}`);
+
+/** Sends `signal`, then SIGKILL after `graceMs`; resolves once the child has ended. */
+function stopChild(child, signal, graceMs) {
+  return new Promise((resolve) => {
+    if (ended(child)) return resolve(undefined);
+    child.once('exit', () => resolve(undefined));
+    child.kill(signal);
+    setTimeout(() => !ended(child) && child.kill('SIGKILL'), graceMs).unref();
+  });
+}
+
+/**
+ * The database in a process of its own, so that its crash cannot take this script down and leave
+ * Expo running. Resolves with the child once it listens, or null when its port is already taken.
+ */
+function startDb(port, everywhere) {
+  const args = [DB_SCRIPT, '--port', String(port), ...(everywhere ? ['--everywhere'] : [])];
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    let refusal = null;
+    child.on('message', (message) => {
+      if (message.listening !== undefined) resolve(child);
+      if (message.notStarted !== undefined) refusal = message.notStarted;
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (refusal?.code !== 'EADDRINUSE') {
+        const ending = `the local database ended (${howEnded(code, signal)}) before it listened`;
+        reject(new Error(refusal?.message ?? ending));
+        return;
+      }
+      console.log(`Port ${port} is busy: using the database already listening there`);
+      resolve(null);
+    });
+  });
 }
 
 function tellPhones(mode, port) {
@@ -114,25 +146,28 @@ async function main() {
   if (wanted?.phones && mode !== 'localhost') tellPhones(mode, wanted.port);
 
   // The CLI `npx expo` runs, as a direct child: through npx a SIGTERM would stop npx and leave Expo running.
-  const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  // A test stands a small script in for it.
+  const expoCli = process.env.LURVO_EXPO_CLI || require.resolve('expo/bin/cli', { paths: [ROOT] });
   const expo = spawn(process.execPath, [expoCli, 'start', ...args], {
     cwd: ROOT,
     stdio: 'inherit',
   });
-  const running = () => expo.exitCode === null && expo.signalCode === null;
 
+  let stopping = false;
+  let failed = false;
   let finishing;
   const finish = (code) => {
+    stopping = true;
     finishing ??= (async () => {
-      await db?.close();
-      process.exit(code);
+      if (db !== null) await stopChild(db, 'SIGTERM', DB_STOP_MS);
+      process.exit(failed ? 1 : code);
     })();
   };
   // Ctrl-C reaches Expo from the terminal too; a signal from npm or a process manager reaches only us.
   const stop = (signal) => {
-    if (!running()) return finish(0);
-    expo.kill(signal);
-    setTimeout(() => running() && expo.kill('SIGKILL'), EXPO_STOP_MS).unref();
+    stopping = true;
+    if (ended(expo)) return finish(0);
+    stopChild(expo, signal, EXPO_STOP_MS);
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
@@ -140,6 +175,12 @@ async function main() {
   const parent = process.ppid;
   setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500).unref();
 
+  db?.on('exit', (code, signal) => {
+    if (stopping) return;
+    failed = true;
+    console.error(`The local database stopped (${howEnded(code, signal)}): stopping Expo`);
+    stop('SIGTERM');
+  });
   expo.on('error', (error) => {
     console.error(`Expo did not start: ${error.message}`);
     finish(1);
