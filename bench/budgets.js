@@ -146,6 +146,44 @@ function filterBudgets(filter) {
   ];
 }
 
+const FRAME_MS = 16.7;
+
+function longLineBudgets(longLines) {
+  const slowest = longLines.reduce((top, row) => (row.ms > top.ms ? row : top));
+  return [
+    {
+      name: 'Long line: the card’s first draw under one frame (16.7 ms) at 1,000 to 50,000 characters',
+      figure: longLines
+        .map(
+          (row) =>
+            `${row.length.toLocaleString('en-US')}: ${fixed(row.ms, 2)} ms ` +
+            `(middle half ${fixed(row.q1Ms, 2)}–${fixed(row.q3Ms, 2)}, slowest ${fixed(row.slowestMs, 2)})`,
+        )
+        .join('; '),
+      met: slowest.ms < FRAME_MS,
+      cause:
+        `at ${slowest.length.toLocaleString('en-US')} characters the line is wrapped at every size ` +
+        'from 21 down to 14 until it fits, each wrap measuring its line again for every word added',
+    },
+  ];
+}
+
+function favouritesStartBudgets(start) {
+  return [
+    {
+      name:
+        `First card at ${start.lines.toLocaleString('en-US')} lines with ` +
+        `${start.favourites.toLocaleString('en-US')} favourites: ≤ 2× the same with none`,
+      figure: `${fixed(start.ratio, 2)}× (${spread(start)})`,
+      met: start.ratio <= 2,
+      cause:
+        `the first card comes at ${fixed(start.app.drawnMs, 0)} ms with the favourites and ` +
+        `${fixed(start.reference.drawnMs, 0)} ms without: the favourites file is read and its ` +
+        'entries checked before the card is drawn',
+    },
+  ];
+}
+
 const BUNDLE_RAW_LIMIT = 1.4 * MB;
 const BUNDLE_GZIP_LIMIT = 380_000;
 
@@ -179,9 +217,11 @@ function judge(results) {
   return [
     ...deckBudgets(results.deck),
     ...firstCardBudgets(results.firstCard),
+    ...favouritesStartBudgets(results.firstCardFavourites),
     ...flipBudgets(results.flip),
     ...likeBudgets(results.like, results.likeWeb),
     ...filterBudgets(results.filter),
+    ...longLineBudgets(results.longLines),
     ...sizeBudgets(results.sizes),
   ].map((budget) => (budget.met ? { ...budget, cause: '' } : budget));
 }

@@ -95,8 +95,11 @@ async function measureLoad(page, { url, target }, quotes) {
   return shown;
 }
 
-/** One visit in a fresh browser profile; a warm one comes after earlier visits in the same. */
-async function visit(browser, target, quotes, { warm, keptLines, cpuRate }) {
+/**
+ * One visit in a fresh browser profile; a warm one comes after earlier visits in the same.
+ * `stored` entries are put in the page's storage before each load.
+ */
+async function visit(browser, target, quotes, { warm, keptLines, cpuRate, stored = {} }) {
   const { context, page } = await openPhone(browser);
   try {
     if (cpuRate > 1) {
@@ -105,6 +108,10 @@ async function visit(browser, target, quotes, { warm, keptLines, cpuRate }) {
     }
     await page.addInitScript(installFirstQuoteProbe, target.target);
     if (!keptLines) await page.addInitScript((key) => localStorage.removeItem(key), KEPT_LINES_KEY);
+    if (Object.keys(stored).length > 0)
+      await page.addInitScript((entries) => {
+        for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+      }, stored);
     if (warm)
       for (let load = 0; load < LOADS_BEFORE_WARM; load += 1)
         await measureLoad(page, target, quotes);
@@ -212,4 +219,4 @@ async function runFirstCardBench({
   return rows;
 }
 
-module.exports = { SLOW_CPU_RATE, runFirstCardBench };
+module.exports = { SLOW_CPU_RATE, VISITS, figuresOf, runFirstCardBench, visit };

@@ -314,6 +314,60 @@ function sizeSection(sizes, firstCard) {
   ];
 }
 
+function longLinesSection(longLines) {
+  return [
+    '## 7. A very long line',
+    '',
+    'The work of the card’s first draw for one line of the given length, in Node: the line fitted',
+    'to the card’s room on the benchmarks’ phone (`fitQuote`) and the text screen readers get',
+    '(`readableQuote`). The lengths take turns run by run.',
+    '',
+    table(
+      ['characters', 'first draw (ms)', 'middle half (ms)', 'slowest (ms)', 'runs'],
+      longLines.map((row) => [
+        count(row.length),
+        fixed(row.ms, 2),
+        `${fixed(row.q1Ms, 2)}–${fixed(row.q3Ms, 2)}`,
+        fixed(row.slowestMs, 2),
+        row.runs,
+      ]),
+    ),
+  ];
+}
+
+function favouritesStartSection(start) {
+  return [
+    '## 8. First card with many favourites',
+    '',
+    `${count(start.lines)} lines in the local database; first visits as in section 2, with the`,
+    `favourites file seeded with ${count(start.favourites)} of the lines before each load and`,
+    'without it, in turn, the one going first alternating.',
+    '',
+    table(
+      [
+        'favourites',
+        'first card (ms)',
+        'without favourites (ms)',
+        'ratio',
+        'pair ratios, middle half',
+        'pair ratios, all',
+        'runs',
+      ],
+      [
+        [
+          count(start.favourites),
+          fixed(start.app.drawnMs, 0),
+          fixed(start.reference.drawnMs, 0),
+          `${fixed(start.ratio, 2)}×`,
+          `${fixed(start.ratioQ1, 2)}–${fixed(start.ratioQ3, 2)}×`,
+          `${fixed(start.ratioLow, 2)}–${fixed(start.ratioHigh, 2)}×`,
+          start.runs,
+        ],
+      ],
+    ),
+  ];
+}
+
 function renderReport(results, budgets) {
   return [
     '# Benchmarks',
@@ -333,6 +387,10 @@ function renderReport(results, budgets) {
     ...favouritesSection(results.favourites),
     '',
     ...sizeSection(results.sizes, results.firstCard),
+    '',
+    ...longLinesSection(results.longLines),
+    '',
+    ...favouritesStartSection(results.firstCardFavourites),
     '',
   ].join('\n');
 }

@@ -10,8 +10,10 @@ const { runDeckBench } = require('./deck');
 const { runFavouritesBench } = require('./favorites_page');
 const { runFavouritesFilterBench } = require('./favourites_filter');
 const { runFirstCardBench } = require('./first_card');
+const { runFirstCardFavouritesBench } = require('./first_card_favourites');
 const { runFlipBench } = require('./flip');
 const { runLikeBench } = require('./like');
+const { runLongLinesBench } = require('./long_lines');
 const { runWebLikeBench } = require('./like_web');
 const { freePort } = require('../scripts/loopback');
 const { renderReport } = require('./report');
@@ -30,6 +32,9 @@ const FULL = {
   flip: { runs: 20, tracedRuns: 2 },
   favourites: { favourites: 10_000, runs: 5 },
   filter: { favourites: 10_000, runs: 7 },
+  longLines: { lengths: [1_000, 10_000, 50_000], runs: 30 },
+  // About 4 s a run at 100,000 lines (two first visits): some 40 s in all.
+  firstCardFavourites: { lines: 100_000, favourites: 3_000, runs: 9 },
 };
 
 const SMOKE = {
@@ -39,6 +44,8 @@ const SMOKE = {
   flip: { runs: 1, tracedRuns: 1 },
   favourites: { favourites: 200, runs: 1 },
   filter: { favourites: 1_000, runs: 1 },
+  longLines: { lengths: [1_000, 10_000, 50_000], runs: 1 },
+  firstCardFavourites: { lines: 1_000, favourites: 30, runs: 1 },
 };
 
 const started = Date.now();
@@ -71,6 +78,14 @@ async function runBrowserBenches(results, plan, { appExport, referenceExport, da
       reference: reference.url,
       databasePort,
       ...plan.firstCard,
+      log,
+    });
+    log('first card with many favourites');
+    results.firstCardFavourites = await runFirstCardFavouritesBench({
+      browser,
+      app: app.url,
+      databasePort,
+      ...plan.firstCardFavourites,
       log,
     });
     log('flip smoothness');
@@ -109,6 +124,8 @@ async function main() {
   results.like = await runLikeBench({ ...plan.like, log });
   log('search in the favourites');
   results.filter = await runFavouritesFilterBench({ ...plan.filter, log });
+  log('a very long line on the card');
+  results.longLines = await runLongLinesBench({ ...plan.longLines, log });
 
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lurvo-bench-'));
   try {

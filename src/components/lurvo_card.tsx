@@ -22,6 +22,7 @@ import { applyCountedFlip, FlipPacer, nextAngle, releaseCounts, snapTarget } fro
 import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
 import { useLinePictureShare } from './line_picture_share';
 import { OutlinedQuote } from './outlined_quote';
+import { readableQuote } from './quote_fit';
 import { ShareButton } from './share_button';
 
 const SNAP = { duration: 500, easing: Easing.linear };
@@ -87,7 +88,7 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
       <GestureDetector gesture={pan}>
         <Animated.View
           testID="lurvo-card"
-          accessibilityLabel={record.quote}
+          accessibilityLabel={readableQuote(record.quote)}
           // The quote inside is the readable element; the box itself is only a handle for tests.
           importantForAccessibility="no"
           style={[styles.shadow, { width: cardWidth, height: cardHeight }, turn]}

@@ -3,8 +3,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Text as SvgText, type GProps } from 'react-native-svg';
 
 import { bodyTextStyle, colors } from '../constants/theme';
-import { MIN_FONT_SIZE, OUTLINE_WIDTH, SLIVER_COVER_WIDTH } from './quote_style';
-import { fitText, lineMetrics } from './text_layout';
+import { fitQuote, readableQuote } from './quote_fit';
+import { OUTLINE_WIDTH, SLIVER_COVER_WIDTH } from './quote_style';
+import { lineMetrics } from './text_layout';
 
 // The outline reaches half its width past the glyphs; the drawing gets that much room all round.
 const HALO = OUTLINE_WIDTH / 2;
@@ -15,15 +16,15 @@ type OutlinedQuoteProps = { quote: string; width: number; maxHeight: number };
  * The line in the body style over a wide white outline with round ends, which reads as a soft
  * halo behind the letters. Native text has no stroke, so the line is drawn as SVG text, wrapped
  * from the font's advances, and made smaller or cut to fit `maxHeight`. Screen readers get the
- * whole line once: the drawing is hidden from them.
+ * line once, as far as a very long one is laid out: the drawing is hidden from them.
  */
 export function OutlinedQuote({ quote, width, maxHeight }: OutlinedQuoteProps) {
   const { fontFamily, color } = bodyTextStyle;
   const { fontSize, lines } = useMemo(
-    () =>
-      fitText(quote, width, maxHeight, { maxSize: bodyTextStyle.fontSize, minSize: MIN_FONT_SIZE }),
+    () => fitQuote(quote, width, maxHeight),
     [quote, width, maxHeight],
   );
+  const spoken = useMemo(() => readableQuote(quote), [quote]);
   const { lineHeight, baseline } = lineMetrics(fontSize);
   const height = lines.length * lineHeight;
   const centreX = HALO + width / 2;
@@ -33,8 +34,8 @@ export function OutlinedQuote({ quote, width, maxHeight }: OutlinedQuoteProps) {
     { fill: color },
   ];
   return (
-    <View style={{ width, height, pointerEvents: 'none' }} {...readAs(quote)}>
-      {Platform.OS === 'web' ? <Text style={styles.readerOnly}>{quote}</Text> : null}
+    <View style={{ width, height, pointerEvents: 'none' }} {...readAs(spoken)}>
+      {Platform.OS === 'web' ? <Text style={styles.readerOnly}>{spoken}</Text> : null}
       <View style={styles.overhang} aria-hidden>
         <Svg width={width + 2 * HALO} height={height + 2 * HALO}>
           {/* Pass by pass, so no line's outline covers the letters of the line above it. */}

@@ -5,3 +5,6 @@ export const OUTLINE_WIDTH = 70;
 export const SLIVER_COVER_WIDTH = 45;
 // A line too long for its room is drawn smaller, down to this size, then cut.
 export const MIN_FONT_SIZE = 14;
+// A line is laid out and read out up to this many letters, then cut with an ellipsis: more fills
+// no card, even a tablet's, and laying out or reading out all of a huge one freezes the page.
+export const MAX_QUOTE_LETTERS = 5_000;

@@ -1,5 +1,5 @@
 import type { FontMetrics } from '../constants/pacifico_metrics';
-import { fitText, lineMetrics, measureText, wrapText } from './text_layout';
+import { capText, fitText, lineMetrics, measureText, wrapText } from './text_layout';
 
 // Every covered character is 10 units wide at 10 units per em: one pixel per character at size 1.
 const monospace: FontMetrics = {
@@ -33,6 +33,13 @@ describe('wrapText', () => {
     ['draws nothing for blanks', '  \n ', 10, []],
   ])('%s', (_, text, maxWidth, lines) => {
     expect(wrap(text, maxWidth)).toEqual(lines);
+  });
+
+  test('stops once it has the lines asked for, which are those of the whole wrap', () => {
+    const text = 'ab cd ef gh ij';
+    expect(wrapText(text, 2, 1, monospace, 2)).toEqual(['ab', 'cd']);
+    expect(wrapText('abcdefgh', 3, 1, monospace, 2)).toEqual(['abc', 'def', 'gh']);
+    expect(wrapText(text, 2, 1, monospace, 9)).toEqual(wrap(text, 2));
   });
 
   test('measures Vietnamese letters as precomposed characters', () => {
@@ -106,5 +113,24 @@ describe('fitText', () => {
     for (const line of lines) expect(measureText(line, fontSize)).toBeLessThanOrEqual(room.width);
     const shown = lines.join('').replace(/…$/, '').replace(/\s/g, '');
     expect(text.normalize('NFC').replace(/\s/g, '').startsWith(shown)).toBe(true);
+  });
+});
+
+describe('capText', () => {
+  test.each([
+    ['leaves text under the cap alone', 'abc de', 7, 'abc de'],
+    ['leaves text of exactly the cap alone', 'abcde', 5, 'abcde'],
+    ['cuts text over the cap and ends it in an ellipsis', 'abcdefgh', 5, 'abcde…'],
+    ['drops a space left before the ellipsis', 'abcd efgh', 5, 'abcd…'],
+    ['keeps tone marks with their letter', 'abx\u0301\u0300yz', 3, 'abx\u0301\u0300…'],
+    ['counts a letter outside the basic plane once', 'a😀b😀c', 3, 'a😀b…'],
+    [
+      'counts letters, not code units, before cutting',
+      'o\u0301o\u0301o\u0301',
+      3,
+      'o\u0301o\u0301o\u0301',
+    ],
+  ])('%s', (_case, text, maxLetters, capped) => {
+    expect(capText(text, maxLetters)).toBe(capped);
   });
 });

@@ -20,19 +20,22 @@ export function measureText(
 
 /**
  * Breaks a line of text into lines no wider than `maxWidth`: greedily at spaces, and a word that
- * is wider than a whole line by characters. Newlines in the text always break.
+ * is wider than a whole line by characters. Newlines in the text always break. Once it has
+ * `lineLimit` lines it stops; those are the first lines of the whole wrap.
  */
 export function wrapText(
   text: string,
   maxWidth: number,
   fontSize: number,
   metrics: FontMetrics = pacificoMetrics,
+  lineLimit = Infinity,
 ): string[] {
   const fits = (candidate: string) => measureText(candidate, fontSize, metrics) <= maxWidth;
   const lines: string[] = [];
   for (const paragraph of text.normalize('NFC').split(hardBreaks)) {
     let line = '';
     for (const word of paragraph.split(breakingSpaces)) {
+      if (lines.length >= lineLimit) return lines;
       if (word === '') continue;
       const joined = line === '' ? word : `${line} ${word}`;
       if (fits(joined)) {
@@ -101,13 +104,17 @@ export function fitText(
   metrics: FontMetrics = pacificoMetrics,
 ): FittedText {
   for (let fontSize = maxSize; fontSize > minSize; fontSize -= 1) {
-    const lines = wrapText(text, maxWidth, fontSize, metrics);
-    if (lines.length * lineMetrics(fontSize, metrics).lineHeight <= maxHeight) {
+    const { lineHeight } = lineMetrics(fontSize, metrics);
+    // Two lines past the room are surely too many, whatever the rounding: no need to wrap on.
+    const tooMany = Math.floor(maxHeight / lineHeight) + 2;
+    const lines = wrapText(text, maxWidth, fontSize, metrics, tooMany);
+    if (lines.length * lineHeight <= maxHeight) {
       return { fontSize, lines };
     }
   }
-  const lines = wrapText(text, maxWidth, minSize, metrics);
   const room = Math.max(1, Math.floor(maxHeight / lineMetrics(minSize, metrics).lineHeight));
+  // One line past the room shows that the last line kept is complete.
+  const lines = wrapText(text, maxWidth, minSize, metrics, room + 1);
   if (lines.length <= room) return { fontSize: minSize, lines };
   const kept = lines.slice(0, room);
   kept[room - 1] = withEllipsis(kept[room - 1] ?? '', maxWidth, minSize, metrics);
@@ -120,4 +127,20 @@ function withEllipsis(line: string, maxWidth: number, fontSize: number, metrics:
   const fits = () => measureText(kept.join('') + ELLIPSIS, fontSize, metrics) <= maxWidth;
   while (kept.length > 0 && !fits()) kept.pop();
   return kept.join('').trimEnd() + ELLIPSIS;
+}
+
+/** The text cut after `maxLetters` letters (each with its marks), ending in an ellipsis. */
+export function capText(text: string, maxLetters: number): string {
+  // No more code units than the cap: no more letters either.
+  if (text.length <= maxLetters) return text;
+  let letterCount = 0;
+  let end = 0;
+  for (const char of text) {
+    if (!combiningMark.test(char)) {
+      if (letterCount === maxLetters) return text.slice(0, end).trimEnd() + ELLIPSIS;
+      letterCount += 1;
+    }
+    end += char.length;
+  }
+  return text;
 }
