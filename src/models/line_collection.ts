@@ -37,7 +37,8 @@ function lineOf(id: string, entry: unknown): Lurvo {
 
 /** The collection form of a list of lines, keyed by id, as the database holds them. */
 export function collectionOf(lines: readonly Lurvo[]): Record<string, { quote: string }> {
-  const collection: Record<string, { quote: string }> = {};
+  // No prototype: on a plain object the id "__proto__" would set it instead of a member.
+  const collection = Object.create(null) as Record<string, { quote: string }>;
   for (const { id, quote } of lines) collection[id] = { quote };
   return collection;
 }

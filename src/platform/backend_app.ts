@@ -2,6 +2,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
 
 import type { BackendSettings } from './backend_settings';
+import { guardDatabaseFrames } from './database_frames';
+import { repairSdkStorage } from './sdk_storage';
 
 // The transport choice is global to the client and taken before its first connection.
 let webSocketsForced = false;
@@ -16,6 +18,10 @@ export async function openBackend(
   { options, emulator }: BackendSettings,
   name?: string,
 ): Promise<FirebaseApp> {
+  // The client parses its stored keys as it starts and each frame as it comes, unguarded:
+  // neither a garbled key nor a garbled frame may stop the start or hang the read.
+  repairSdkStorage();
+  if (globalThis.WebSocket !== undefined) guardDatabaseFrames(globalThis.WebSocket);
   if (emulator !== null && !webSocketsForced) {
     forceWebSockets();
     webSocketsForced = true;

@@ -10,6 +10,7 @@ import {
 
 import { collectLines } from '../models/line_collection';
 import type { Lurvo } from '../models/lurvo';
+import { onUnreadableFrame } from '../platform/database_frames';
 import { log } from '../platform/log';
 
 export const LINES_NODE = 'listLurvo';
@@ -29,9 +30,19 @@ export function readOnce(query: Query): Promise<unknown> {
   });
 }
 
+/** The read's answer; it fails if the database sends a frame the client cannot read before it. */
+function untilUnreadableFrame(read: Promise<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const stop = onUnreadableFrame(() =>
+      reject(new Error('the database sent a frame that could not be read')),
+    );
+    read.then(resolve, reject).finally(stop);
+  });
+}
+
 /** Reads the lines node once, then closes the connection: nothing else is ever read. */
 export function readLinesAndClose(database: Database): Promise<unknown> {
-  const read = readOnce(child(ref(database), LINES_NODE));
+  const read = untilUnreadableFrame(readOnce(child(ref(database), LINES_NODE)));
   const close = () => goOffline(database);
   read.then(close, close);
   return read;

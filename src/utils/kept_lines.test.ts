@@ -36,6 +36,14 @@ test('keeps the lines as "lines.json" in the collection form of the database', a
   ]);
 });
 
+test('a line with the id "__proto__" is kept and read back', async () => {
+  const kept = new KeptLines(createNodeDocuments(directory));
+
+  await kept.keep([Lurvo.fromRemote('__proto__', 'Một.'), Lurvo.fromRemote('b', 'Hai.')]);
+
+  expect(ids(await kept.read())).toEqual(['__proto__', 'b']);
+});
+
 test('a read begun before a keep yields what was there; a later read sees what was kept since', async () => {
   const kept = new KeptLines(createNodeDocuments(directory));
   const early = kept.read();

@@ -19,6 +19,12 @@ describe('foldForSearch', () => {
     ],
     ['a text longer than the first buffer', `${'Ơ'.repeat(1000)}`, 'o'.repeat(1000)],
     ['a text too long to fold in one call', `${'ờ'.repeat(300_000)}`, 'o'.repeat(300_000)],
+    // Pasted text often carries invisible joiners and marks; they must not split a word.
+    ['a zero-width space', 'Nư\u200bớc chảy', 'nuoc chay'],
+    ['zero-width joiners', 'đ\u200dá m\u200còn', 'da mon'],
+    ['a byte order mark', '\ufeffUống nư\ufeffớc', 'uong nuoc'],
+    ['zero-width characters alone', '\u200b\u200c\u200d\ufeff', ''],
+    ['zero-width characters in a text folded the slow way', 'İ\u200bstanbul', 'istanbul'],
   ])('folds %s', (_case, text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });

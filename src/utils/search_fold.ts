@@ -1,4 +1,6 @@
 const combiningMarks = /\p{M}/gu;
+// Zero-width space, non-joiner, joiner and the byte order mark: invisible, so they fold to nothing.
+const zeroWidth = /[\u200b-\u200d\ufeff]/;
 const space = /\s/;
 
 const SPACE = 0x20;
@@ -17,6 +19,7 @@ let buffer = new Uint16Array(256);
 const LONGEST_FAST = 4096;
 
 function foldChar(char: string): string {
+  if (zeroWidth.test(char)) return '';
   return space.test(char)
     ? ' '
     : char.normalize('NFD').replace(combiningMarks, '').toLowerCase().replace(/đ/g, 'd');
@@ -34,7 +37,7 @@ function foldedUnit(unit: number): number {
 
 /**
  * A text as search compares it: lower case, without tone marks or other accents, "đ" as "d",
- * runs of spaces as one. "Nước chảy đá mòn." folds to "nuoc chay da mon.".
+ * runs of spaces as one, no zero-width characters. "Nước chảy đá mòn." folds to "nuoc chay da mon.".
  */
 export function foldForSearch(text: string): string {
   // A call takes only so many arguments: a very long text goes the slow way.
