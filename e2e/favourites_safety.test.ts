@@ -9,6 +9,7 @@ import {
   GREY,
   heart,
   heartColour,
+  homeInView,
   likeShownLine,
   listEntry,
   openFavourites,
@@ -146,6 +147,36 @@ describe('a full store', () => {
     expect(await storedQuotes(page)).toEqual([second, first]);
     await context.close();
   });
+
+  it('refuses an import it has no room for, saying so, and the likes after it are saved', async () => {
+    const { context, page } = await openPhone(browser());
+    await openHome(page);
+    await fillStorage(page, 200_000);
+    await openFavourites(page);
+
+    await barButton(page, 'Thêm').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('menuitem', { name: 'Nhập danh sách', exact: true }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'lurvo-yeu-thich.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(manyFavourites(3_000, 'many'))),
+    });
+    await page.getByRole('alert').getByText('Không đủ chỗ để nhập 3000 câu').waitFor();
+    expect(await storedQuotes(page)).toEqual([]);
+
+    await homeInView(page);
+    const quote = await likeShownLine(page);
+    await page.waitForFunction(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 1,
+      FAVOURITES_FILE,
+    );
+    expect(await storedQuotes(page)).toEqual([quote]);
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('large files', () => {
@@ -181,7 +212,9 @@ describe('large files', () => {
 
     await likeShownLine(page);
 
-    await page.getByRole('alert').getByText(NOTICE).waitFor({ timeout: 10_000 });
+    // Not an alert here: the bar carries the way out, which must stay reachable.
+    await page.getByText(NOTICE).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Xóa tệp hỏng' }).waitFor();
     expect(await page.evaluate((key) => localStorage.getItem(key), FAVOURITES_FILE)).toBe(damaged);
     // The well-formed entries are there to use, with the like.
     await openFavourites(page);

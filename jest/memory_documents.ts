@@ -41,10 +41,45 @@ export class MemoryFiles implements FilePrimitives {
   }
 }
 
+/** What the browser's storage throws when a write would take it past its quota. */
+export class QuotaExceeded extends Error {
+  override name = 'QuotaExceededError';
+}
+
+/** Memory files that, as the browser's storage does, hold at most `quota` characters in all. */
+export class QuotaFiles extends MemoryFiles {
+  constructor(
+    public quota: number,
+    files?: Map<string, string>,
+  ) {
+    super(files);
+  }
+
+  override async writeText(path: string, text: string): Promise<void> {
+    this.makeRoom(path, text);
+    await super.writeText(path, text);
+  }
+
+  override async copyOver(from: string, to: string): Promise<void> {
+    const text = await this.readText(from);
+    this.makeRoom(to, text);
+    await super.copyOver(from, to);
+  }
+
+  private makeRoom(path: string, text: string): void {
+    let used = text.length;
+    for (const [other, held] of this.files) if (other !== path) used += held.length;
+    if (used > this.quota) throw new QuotaExceeded('exceeded the quota');
+  }
+}
+
 /** Favourites storage for component tests: whole-file writes, kept in memory. */
 export class MemoryDocuments extends SafeDocuments {
-  /** `favourites` is what the favourites file holds at the start. */
-  constructor(favourites?: readonly Lurvo[]) {
+  /**
+   * `favourites` is what the favourites file holds at the start; with a `quota`, the store holds
+   * at most that many characters, as a browser's does.
+   */
+  constructor(favourites?: readonly Lurvo[], { quota }: { quota?: number } = {}) {
     const files = new Map<string, string>();
     if (favourites !== undefined) {
       files.set(
@@ -52,6 +87,8 @@ export class MemoryDocuments extends SafeDocuments {
         JSON.stringify(favourites.map((record) => record.toJson(true))),
       );
     }
-    super(new MemoryFiles(files), { atomicWrites: true });
+    super(quota === undefined ? new MemoryFiles(files) : new QuotaFiles(quota, files), {
+      atomicWrites: true,
+    });
   }
 }

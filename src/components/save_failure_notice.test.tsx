@@ -1,14 +1,29 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
+import * as fileExchange from '../platform/file_exchange';
 import { ModelScope } from '../wiring/model_scope';
 import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { SaveFailureNotice } from './save_failure_notice';
 
+jest.mock('../platform/file_exchange', () => ({
+  offerTextFile: jest.fn(() => Promise.resolve()),
+  pickFile: jest.fn(),
+}));
+
 const NOTICE = 'Không lưu được danh sách yêu thích';
+const DROP = 'Xóa tệp hỏng';
+
+function renderNotice(favourites: ProviderFavoriteLurvos) {
+  render(
+    <ModelScope registry={new ModelRegistry([favourites])}>
+      <SaveFailureNotice />
+    </ModelScope>,
+  );
+}
 
 test('a failed save shows an alert for four seconds; a later failure shows it again', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -18,16 +33,14 @@ test('a failed save shows an alert for four seconds; a later failure shows it ag
   favourites.getFromLocal([]);
   jest.useFakeTimers();
   try {
-    render(
-      <ModelScope registry={new ModelRegistry([favourites])}>
-        <SaveFailureNotice />
-      </ModelScope>,
-    );
+    renderNotice(favourites);
     expect(screen.queryByText(NOTICE)).toBeNull();
 
     favourites.addLikedLurvo(new Lurvo('Một.', 'a'));
     await act(() => favourites.whenSaved());
     expect(screen.getByRole('alert')).toHaveTextContent(NOTICE);
+    // The file is not damaged: nothing to drop.
+    expect(screen.queryByText(DROP)).toBeNull();
 
     act(() => jest.advanceTimersByTime(4_000));
     expect(screen.queryByText(NOTICE)).toBeNull();
@@ -37,6 +50,38 @@ test('a failed save shows an alert for four seconds; a later failure shows it ag
     expect(screen.getByText(NOTICE)).toBeTruthy();
   } finally {
     jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
+});
+
+test('once a damaged file could not be copied, offers to hand it out and drop it; the list is then saved', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Well-formed but for a long malformed entry: too large for a copy beside it.
+  const damaged = `[${JSON.stringify(new Lurvo('Một.', 'a').toJson(true))},"${'x'.repeat(600)}"]`;
+  const storage = new StoragePath(new MemoryDocuments(undefined, { quota: 1_000 }));
+  await storage.writeData(damaged);
+  const favourites = new ProviderFavoriteLurvos(storage);
+  favourites.getFromLocal(await storage.readFavourites());
+  try {
+    renderNotice(favourites);
+
+    favourites.addLikedLurvo(new Lurvo('Hai.', 'b'));
+    await act(() => favourites.whenSaved());
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(fileExchange.offerTextFile).not.toHaveBeenCalled();
+    expect(await storage.readData()).toBe(damaged);
+
+    fireEvent.press(screen.getByRole('button', { name: DROP }));
+
+    await waitFor(() => expect(screen.queryByText(DROP)).toBeNull());
+    expect(fileExchange.offerTextFile).toHaveBeenCalledWith(
+      'lurvo-tep-hong.txt',
+      damaged,
+      'text/plain',
+    );
+    const saved = JSON.parse(await storage.readData()) as { id: string }[];
+    expect(saved.map((entry) => entry.id)).toEqual(['b', 'a']);
+  } finally {
     jest.restoreAllMocks();
   }
 });

@@ -44,6 +44,11 @@ export interface Documents {
    * loss can leave a just-renamed file empty or cut); null elsewhere or when there is none.
    */
   readPrevious(path: string): Promise<string | null>;
+  /**
+   * Makes the previous generation the current text again, by a move, so that a power loss can
+   * cut no new copy of it; there is no previous generation after it.
+   */
+  restorePrevious(path: string): Promise<void>;
   /** Replaces the whole content; a crash at any point leaves the old or the new text. */
   replaceText(path: string, text: string): Promise<void>;
   /** Keeps a copy of the file as it is now under `copyPath`, replacing an earlier copy. */
@@ -55,6 +60,16 @@ export interface Documents {
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Calls `listener` when another instance of the app changes `path`; yields the unsubscribe. */
   watchElsewhere(path: string, listener: () => void): () => void;
+}
+
+/** Whether a write failed for want of room: a browser's storage quota, or a full disk. */
+export function isOutOfRoom(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  // Firefox names its quota error apart.
+  if (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED') {
+    return true;
+  }
+  return /ENOSPC|no space left/i.test(error.message);
 }
 
 const TEMPORARY_SUFFIX = '.tmp';
@@ -101,6 +116,10 @@ export class SafeDocuments implements Documents {
       const previous = path + PREVIOUS_SUFFIX;
       return (await this.files.exists(previous)) ? this.files.readText(previous) : null;
     });
+  }
+
+  restorePrevious(path: string): Promise<void> {
+    return this.serially(() => this.files.moveOver(path + PREVIOUS_SUFFIX, path));
   }
 
   replaceText(path: string, text: string): Promise<void> {

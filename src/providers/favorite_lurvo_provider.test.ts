@@ -3,8 +3,9 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
-import type { Documents } from '../platform/document_store';
+import { SafeDocuments, type Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
+import { QuotaFiles } from '../../jest/memory_documents';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { mergeById, ProviderFavoriteLurvos } from './favorite_lurvo_provider';
 
@@ -189,12 +190,13 @@ describe('import of an exported file', () => {
     const kept = line('a', 'a as listed');
     const { provider, listener } = await makeProvider({ stored: [kept, line('b')] });
 
-    const added = provider.importFavourites([
+    const result = await provider.importFavourites([
       new Lurvo('a from the file', 'a'),
       new Lurvo('new one', 'n'),
     ]);
 
-    expect(ids(added)).toEqual(['n']);
+    expect(result.kind).toBe('imported');
+    expect(ids(result.lines)).toEqual(['n']);
     expect(provider.isLiked('n')).toBe(true);
     expect(provider.likedLurvosList[1]).toBe(kept);
     expect(await savedQuotes(provider)).toEqual(['new one', 'a as listed', 'quote b']);
@@ -287,6 +289,90 @@ describe('a save that fails', () => {
   });
 });
 
+describe('a store with little room left', () => {
+  const FILE = '/documents/db.txt';
+  // Room for a few short lines, not for a long one.
+  const QUOTA = 400;
+  const long = (id: string) => line(id, 'x'.repeat(QUOTA));
+
+  async function overQuota(stored: Lurvo[], text?: string) {
+    const files = new QuotaFiles(QUOTA);
+    const documents = new SafeDocuments(files, { atomicWrites: true });
+    const storage = new StoragePath(documents);
+    files.files.set(FILE, text ?? storage.convertToString(stored));
+    const provider = new ProviderFavoriteLurvos(storage);
+    provider.getFromLocal(await storage.readFavourites());
+    const listener = jest.fn();
+    provider.addListener(listener);
+    const savedIds = async () => {
+      await provider.whenSaved();
+      return ids(await new StoragePath(documents).readFavourites());
+    };
+    return { provider, files, documents, listener, savedIds };
+  }
+  const ids = (records: readonly Lurvo[]) => records.map((record) => record.id);
+
+  test('an import it cannot take is refused, changing nothing; the likes after it are saved', async () => {
+    const { provider, documents, listener, savedIds } = await overQuota([line('a')]);
+    const before = await documents.readText(FILE);
+
+    const result = await provider.importFavourites([line('a'), long('x'), long('y')]);
+
+    expect(result.kind).toBe('no-room');
+    expect(ids(result.lines)).toEqual(['x', 'y']);
+    expect(ids(provider.likedLurvosList)).toEqual(['a']);
+    expect(provider.isLiked('x')).toBe(false);
+    expect(await documents.readText(FILE)).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    expect(provider.saveFailures).toBe(0);
+
+    provider.addLikedLurvo(line('b'));
+    expect(await savedIds()).toEqual(['b', 'a']);
+    expect(provider.saveFailures).toBe(0);
+  });
+
+  test('a change it cannot take stays in memory, and holds back none of the changes after it', async () => {
+    const { provider, files, savedIds } = await overQuota([line('a')]);
+
+    provider.addLikedLurvo(long('big'));
+    await provider.whenSaved();
+    provider.addLikedLurvo(line('b'));
+    provider.removeLikedLurvo(line('a'));
+
+    expect(await savedIds()).toEqual(['b']);
+    expect(ids(provider.likedLurvosList)).toEqual(['big', 'b']);
+    expect(provider.saveFailures).toBe(2);
+    expect(log.mock.calls).toEqual([
+      ['Favourites could not be saved (exceeded the quota)'],
+      ['Favourites could not be saved (exceeded the quota)'],
+    ]);
+
+    // Room made elsewhere: the change kept is saved with the next retry.
+    files.quota = 10 * QUOTA;
+    provider.retrySave();
+    expect(await savedIds()).toEqual(['big', 'b']);
+  });
+
+  test('a damaged file too large to copy refuses every save until the user drops it; then the list is saved', async () => {
+    // The well-formed entries and a long malformed one, more than half the room.
+    const damaged = `[${JSON.stringify(line('a').toJson(true))},"${'x'.repeat(QUOTA / 2)}"]`;
+    const { provider, documents, listener, savedIds } = await overQuota([], damaged);
+
+    provider.addLikedLurvo(line('b'));
+    await provider.whenSaved();
+    expect(provider.damagedFileBlocksSaving).toBe(true);
+    expect(await documents.readText(FILE)).toBe(damaged);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    expect(await provider.dropDamagedFile(damaged)).toBe(true);
+
+    expect(await savedIds()).toEqual(['b', 'a']);
+    expect(ids(provider.likedLurvosList)).toEqual(['b', 'a']);
+    expect(provider.damagedFileBlocksSaving).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
 test('reload takes the stored list, with the changes not yet saved on top', async () => {
   const { provider, listener, failWith } = await makeProvider();
   failWith('disk full');
@@ -357,7 +443,7 @@ describe('the liked answer of one line', () => {
     await provider.reload();
     expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([false, 2]);
 
-    provider.importFavourites([line('x')]);
+    await provider.importFavourites([line('x')]);
     expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([true, 3]);
 
     unsubscribe();

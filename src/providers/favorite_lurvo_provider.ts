@@ -1,13 +1,16 @@
 import { ChangeNotifier, type Listener } from '../models/change_notifier';
 import { Lurvo } from '../models/lurvo';
 import { errorMessage } from '../utils/error_message';
-import { StoragePath, type ListChange } from '../utils/path_provider_favorite';
+import { SaveRefused, StoragePath, type ListChange } from '../utils/path_provider_favorite';
+import { isOutOfRoom } from '../platform/document_store';
 import { log } from '../platform/log';
 
 /** A line taken out by a group delete, with the place it had. */
 type Removed = { record: Lurvo; index: number };
 /** A group delete: what it took out, and the ids of the list as it was. */
 type GroupDelete = { removed: Removed[]; ids: string[] };
+/** What an import did: the lines it added, or those it would have added had the store room. */
+export type ImportResult = { kind: 'imported' | 'no-room'; lines: Lurvo[] };
 
 /**
  * The liked lines, newest first. Every change shows at once and is saved as a change by id
@@ -23,6 +26,7 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   private loaded = false;
   private saving: Promise<void> | null = null;
   private failures = 0;
+  private blockedByDamage = false;
   private lastDelete: GroupDelete | null = null;
   // The ids of `list`, made when first asked after a change.
   private ids: ReadonlySet<string> | null = null;
@@ -65,6 +69,26 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     return this.failures;
   }
 
+  /** Whether saves fail because the file is damaged and no copy of it could be kept. */
+  get damagedFileBlocksSaving(): boolean {
+    return this.blockedByDamage;
+  }
+
+  /**
+   * Drops the damaged file that blocks saving, provided it still holds `text` (what the user was
+   * handed), and saves the list as shown; yields whether it was dropped.
+   */
+  async dropDamagedFile(text: string): Promise<boolean> {
+    const records = await this.storage.dropDamaged(text);
+    if (records === null) return false;
+    // Its entries go first in line, beneath every change not yet saved, as the list shows them.
+    while (this.saving !== null) await this.saving;
+    this.unsaved.unshift((stored) => appendMissing(stored, records));
+    this.save();
+    await this.whenSaved();
+    return true;
+  }
+
   /**
    * Start-up fill from the file, with any change made before it applied on top (and saved).
    * Notifies, so the favourites page shows the list as soon as it is read.
@@ -99,14 +123,27 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
 
   /**
    * Lines from an exported favourites file: those whose id is not listed yet go in front, in the
-   * file's order; listed ones stay as they are. Yields the lines added.
+   * file's order; listed ones stay as they are. An import can be large: it is stored first and
+   * shown once stored, so one the store has no room for changes nothing.
    */
-  importFavourites(records: readonly Lurvo[]): Lurvo[] {
-    const before = this.list.length;
-    this.change((list) => mergeById(list, records));
+  async importFavourites(records: readonly Lurvo[]): Promise<ImportResult> {
+    const merge: ListChange = (list) => mergeById(list, records);
+    let stored = true;
+    try {
+      await this.storage.update(merge);
+    } catch (error) {
+      if (isOutOfRoom(error)) {
+        log(`Favourites import did not fit in the store (${errorMessage(error)})`);
+        return { kind: 'no-room', lines: addedBy(this.list, merge) };
+      }
+      stored = false;
+    }
+    const lines = addedBy(this.list, merge);
+    // Any other failure is a failed save: the import stays in memory, to be saved later.
+    if (stored) this.setList(merge(this.list));
+    else this.change(merge);
     this.notifyListeners();
-    // The merge puts what it adds in front.
-    return this.list.slice(0, this.list.length - before);
+    return { kind: 'imported', lines };
   }
 
   /** Puts the lines of the latest group delete back in their places; yields them. */
@@ -169,22 +206,57 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     });
   }
 
+  /**
+   * Saves the unsaved changes together; when that fails, one at a time, in order, so that a
+   * change the store cannot take holds back none of the others. Those that fail stay, first in
+   * line, for the next save.
+   */
   private async saveAll(): Promise<void> {
-    while (this.unsaved.length > 0) {
-      const taken = this.unsaved.length;
-      const changes = this.unsaved.slice(0, taken);
-      try {
-        const saved = await this.storage.update((stored) =>
-          changes.reduce<Lurvo[]>((list, change) => change(list), [...stored]),
-        );
-        this.unsaved.splice(0, taken);
-        this.setList(this.withUnsaved(saved));
-      } catch (error) {
-        log(`Favourites could not be saved (${errorMessage(error)})`);
-        this.failures += 1;
-        this.notifyListeners();
-        return;
+    let failure: { error: unknown } | null = null;
+    // The changes at the head of `unsaved` that failed in this round.
+    let kept = 0;
+    while (this.unsaved.length > kept) {
+      const pending = this.unsaved.slice(kept);
+      const failed = await this.store(kept, pending);
+      if (failed === null) continue;
+      failure ??= failed;
+      // A damaged file refuses every change alike.
+      if (pending.length === 1 || failed.error instanceof SaveRefused) {
+        kept += pending.length;
+        continue;
       }
+      for (const change of pending) {
+        if ((await this.store(kept, [change])) !== null) kept += 1;
+      }
+    }
+    const wasBlocked = this.blockedByDamage;
+    this.blockedByDamage = failure?.error instanceof SaveRefused;
+    if (failure === null) {
+      if (wasBlocked) this.notifyListeners();
+      return;
+    }
+    log(`Favourites could not be saved (${errorMessage(failure.error)})`);
+    this.failures += 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores `changes`, the unsaved ones from `at` on, and drops them from `unsaved`; yields the
+   * failure when they could not be stored.
+   */
+  private async store(
+    at: number,
+    changes: readonly ListChange[],
+  ): Promise<{ error: unknown } | null> {
+    try {
+      const saved = await this.storage.update((stored) =>
+        changes.reduce<Lurvo[]>((list, change) => change(list), [...stored]),
+      );
+      this.unsaved.splice(at, changes.length);
+      this.setList(this.withUnsaved(saved));
+      return null;
+    } catch (error) {
+      return { error };
     }
   }
 }
@@ -202,6 +274,18 @@ export function mergeById(list: readonly Lurvo[], imported: readonly Lurvo[]): L
     added.push(new Lurvo(quote, id));
   }
   return [...added, ...list];
+}
+
+/** `list` with the records whose id it lacks after it, in their order. */
+function appendMissing(list: readonly Lurvo[], records: readonly Lurvo[]): Lurvo[] {
+  const listed = new Set(list.map((record) => record.id));
+  return [...list, ...records.filter((record) => !listed.has(record.id))];
+}
+
+/** The lines `change` puts in front of `list`, where it adds lines in front (a merge). */
+function addedBy(list: readonly Lurvo[], change: ListChange): Lurvo[] {
+  const changed = change(list);
+  return changed.slice(0, changed.length - list.length);
 }
 
 /** The entries a group delete takes out of `list`, in its order of ids, with their places. */

@@ -4,6 +4,8 @@ import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import {
+  DAMAGED_FILE_NAME,
+  dropDamagedFavourites,
   EXPORT_FILE_NAME,
   exportFavourites,
   IMPORT_MAX_BYTES,
@@ -21,8 +23,10 @@ const entry = (id: string, quote = `quote ${id}`) => ({
   liked: true,
 });
 
-function setUp(picked: PickedFile | null | Error) {
-  const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments([listed])));
+function setUp(picked: PickedFile | null | Error, room: { quota?: number } = {}) {
+  const favourites = new ProviderFavoriteLurvos(
+    new StoragePath(new MemoryDocuments([listed], room)),
+  );
   favourites.getFromLocal([listed]);
   const offered: { name: string; text: string; mimeType: string }[] = [];
   const exchange = {
@@ -101,6 +105,15 @@ describe('import', () => {
     expect(favourites.isLiked('x')).toBe(false);
   });
 
+  it('a file the store has no room for: refused with the lines it would add, nothing changes', async () => {
+    const picked = file(JSON.stringify([entry('x', 'x'.repeat(400)), entry('a'), entry('y')]));
+    const { favourites, exchange } = setUp(picked, { quota: 300 });
+
+    expect(await importFavourites(favourites, exchange)).toEqual({ kind: 'no-room', wouldAdd: 2 });
+    expect(favourites.likedLurvosList).toEqual([listed]);
+    expect((await favourites.storage.readFavourites()).map((record) => record.id)).toEqual(['a']);
+  });
+
   it('a cancelled chooser changes nothing', async () => {
     const { favourites, exchange } = setUp(null);
     expect(await importFavourites(favourites, exchange)).toEqual({ kind: 'cancelled' });
@@ -126,4 +139,39 @@ it('exports the list in the favourites file form, which imports back unchanged',
   expect(other.favourites.likedLurvosList.map((record) => record.toJson(true))).toEqual(
     favourites.likedLurvosList.map((record) => record.toJson(true)),
   );
+});
+
+describe("a damaged file dropped at the user's word", () => {
+  it('is handed to the user first, then dropped', async () => {
+    const { favourites, exchange, offered } = setUp(null);
+    const damaged = '[{"quote":"cut';
+    await favourites.storage.writeData(damaged);
+    const handedOutBeforeDrop: number[] = [];
+    const drop = jest.spyOn(favourites, 'dropDamagedFile').mockImplementation(async () => {
+      handedOutBeforeDrop.push(offered.length);
+      return true;
+    });
+
+    await dropDamagedFavourites(favourites, exchange);
+
+    expect(offered).toEqual([{ name: DAMAGED_FILE_NAME, text: damaged, mimeType: 'text/plain' }]);
+    expect(drop).toHaveBeenCalledWith(damaged);
+    expect(handedOutBeforeDrop).toEqual([1]);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stays when it could not be handed out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { favourites, exchange } = setUp(null);
+    exchange.offerTextFile = () => Promise.reject(new Error('no room for the download'));
+    const drop = jest.spyOn(favourites, 'dropDamagedFile');
+
+    await dropDamagedFavourites(favourites, exchange);
+
+    expect(drop).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      'Damaged favourites file could not be handed out (no room for the download)',
+    );
+  });
 });

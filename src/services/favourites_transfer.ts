@@ -7,12 +7,16 @@ import { errorMessage } from '../utils/error_message';
 import { decodeList, logSkipped } from '../utils/path_provider_favorite';
 
 export const EXPORT_FILE_NAME = 'lurvo-yeu-thich.json';
+export const DAMAGED_FILE_NAME = 'lurvo-tep-hong.txt';
 const JSON_TYPE = 'application/json';
 /** A larger file is refused unread: no favourites list comes near it. */
 export const IMPORT_MAX_BYTES = 10_000_000;
 
 export type ImportOutcome =
-  { kind: 'imported'; added: number } | { kind: 'invalid' } | { kind: 'cancelled' };
+  | { kind: 'imported'; added: number }
+  | { kind: 'no-room'; wouldAdd: number }
+  | { kind: 'invalid' }
+  | { kind: 'cancelled' };
 
 type Exchange = Pick<FileExchangeModule, 'offerTextFile' | 'pickFile'>;
 
@@ -30,8 +34,32 @@ export async function exportFavourites(
 }
 
 /**
+ * At the user's word: hands out the damaged favourites file that blocks saving, then drops it so
+ * that the list can be saved again. A file that could not be handed out stays.
+ */
+export async function dropDamagedFavourites(
+  favourites: ProviderFavoriteLurvos,
+  exchange: Exchange = fileExchange,
+): Promise<void> {
+  const text = await favourites.storage.readData();
+  try {
+    await exchange.offerTextFile(DAMAGED_FILE_NAME, text, 'text/plain');
+  } catch (error) {
+    log(`Damaged favourites file could not be handed out (${errorMessage(error)})`);
+    return;
+  }
+  try {
+    if (!(await favourites.dropDamagedFile(text))) {
+      log('Damaged favourites file changed before it could be dropped');
+    }
+  } catch (error) {
+    log(`Damaged favourites file could not be dropped (${errorMessage(error)})`);
+  }
+}
+
+/**
  * Takes in a file the user picks: its well-formed lines join the favourites (merged by id). A
- * file that is not a JSON array, or too large, changes nothing.
+ * file that is not a JSON array, too large, or more than the store has room for changes nothing.
  */
 export async function importFavourites(
   favourites: ProviderFavoriteLurvos,
@@ -47,8 +75,10 @@ export async function importFavourites(
   if (picked === null) return { kind: 'cancelled' };
   const records = await readImported(picked);
   if (records === undefined) return { kind: 'invalid' };
-  const added = favourites.importFavourites(records);
-  return { kind: 'imported', added: added.length };
+  const { kind, lines } = await favourites.importFavourites(records);
+  return kind === 'imported'
+    ? { kind, added: lines.length }
+    : { kind: 'no-room', wouldAdd: lines.length };
 }
 
 /** The well-formed lines of an exported file, checked as the start-up read checks them. */

@@ -32,6 +32,7 @@ function documentsWith(overrides: Partial<Documents> = {}): Documents {
     directory: () => real.directory(),
     readText: (path) => real.readText(path),
     readPrevious: (path) => real.readPrevious(path),
+    restorePrevious: (path) => real.restorePrevious(path),
     replaceText: (path, text) => real.replaceText(path, text),
     keepCopy: (path, copyPath) => real.keepCopy(path, copyPath),
     remove: (path) => real.remove(path),
@@ -226,6 +227,8 @@ describe('readFavourites', () => {
 
       expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(text);
       expect(log.mock.calls.at(-1)).toEqual(['Favourites read from the previous generation']);
+      // Restored as the file, so the next save keeps it as the previous generation.
+      expect(await fileText()).toBe(stored('a', 'b'));
     },
   );
 
@@ -304,6 +307,33 @@ describe('copies of damaged files', () => {
     expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(damaged);
     expect(JSON.parse(await fileText())).toHaveLength(3);
   });
+
+  describe("a damaged file dropped at the user's word", () => {
+    const damaged = `${stored('a', 'b').slice(0, -1)},"junk"]`;
+    const noRoom = () =>
+      new StoragePath(
+        documentsWith({ keepCopy: () => Promise.reject(new Error('exceeded the quota')) }),
+      );
+
+    test('goes, yielding the entries the app ran with, and saves work again', async () => {
+      await fs.writeFile(dbFile(), damaged);
+      const storage = noRoom();
+      await storage.readFavourites();
+
+      expect(idsOf((await storage.dropDamaged(damaged)) ?? [])).toEqual(['a', 'b']);
+
+      expect(idsOf(await storage.update(addLine('c')))).toEqual(['c']);
+    });
+
+    test('stays when it has changed since the user was handed it', async () => {
+      await fs.writeFile(dbFile(), damaged);
+      const storage = noRoom();
+
+      expect(await storage.dropDamaged('what the user saw')).toBeNull();
+
+      expect(await fileText()).toBe(damaged);
+    });
+  });
 });
 
 describe('update', () => {
@@ -379,26 +409,54 @@ describe('update', () => {
  */
 class PhoneDisk extends MemoryFiles {
   budget = Infinity;
+  // The files whose text has not reached the disk yet: written or copied since the last cut.
+  readonly unflushed = new Set<string>();
 
   override async writeText(path: string, text: string): Promise<void> {
     this.spend(() => this.files.set(path, text));
+    this.unflushed.add(path);
   }
   override async moveOver(from: string, to: string): Promise<void> {
     const text = await this.readText(from);
-    this.spend(() => this.files.delete(to));
+    this.spend(() => this.dropFile(to));
     this.spend(() => this.files.set(to, text));
-    this.spend(() => this.files.delete(from));
+    if (this.unflushed.has(from)) this.unflushed.add(to);
+    this.spend(() => this.dropFile(from));
   }
   override async copyOver(from: string, to: string): Promise<void> {
     const text = await this.readText(from);
     this.spend(() => this.files.set(to, text));
+    this.unflushed.add(to);
   }
   override async remove(path: string): Promise<void> {
-    this.spend(() => this.files.delete(path));
+    this.spend(() => this.dropFile(path));
+  }
+
+  /** Whether the power went during the last operations. */
+  get lost(): boolean {
+    return this.budget < 0;
+  }
+
+  /** The disk after the power went: each unflushed text keeps `share` of its length. */
+  afterCut(share: number): PhoneDisk {
+    const disk = new PhoneDisk(new Map(this.files));
+    for (const path of this.unflushed) {
+      const text = this.files.get(path) ?? '';
+      disk.files.set(path, text.slice(0, Math.floor(text.length * share)));
+    }
+    return disk;
+  }
+
+  private dropFile(path: string): void {
+    this.files.delete(path);
+    this.unflushed.delete(path);
   }
 
   private spend(change: () => void): void {
-    if (this.budget <= 0) throw new Error('power lost');
+    if (this.budget <= 0) {
+      this.budget = -1;
+      throw new Error('power lost');
+    }
     this.budget -= 1;
     change();
   }
@@ -437,6 +495,63 @@ describe('power loss during a save on a phone', () => {
 
         expect([OLD, NEW]).toContainEqual(loaded);
       }
+    },
+  );
+
+  // What an unflushed text keeps at a cut: nothing, half of it, all of it.
+  const CUT_SHARES = [0, 0.5, 1];
+
+  /**
+   * From `disk`, a start and a save cut short after every number of changes (or after both are
+   * done, before anything is flushed), then the same again until `cuts` cuts have fallen; each
+   * start that reads before the power goes must load a list the user has seen. Yields what went
+   * wrong, by the sequence of cuts.
+   */
+  async function afterCuts(
+    cuts: number,
+    disk: PhoneDisk,
+    seen: readonly string[][],
+    trail: readonly string[] = [],
+  ): Promise<string[]> {
+    const wrong: string[] = [];
+    const check = (loaded: string[], when: readonly string[]) => {
+      if (!seen.some((list) => list.join() === loaded.join())) {
+        wrong.push(`${when.join(', ')}: [${loaded.join()}]`);
+      }
+    };
+    if (cuts === 0) {
+      check(idsOf(await new StoragePath(new SafeDocuments(disk)).readFavourites()), trail);
+      return wrong;
+    }
+    for (let budget = 0, done = false; !done; budget += 1) {
+      const run = disk.afterCut(1);
+      run.budget = budget;
+      const storage = new StoragePath(new SafeDocuments(run));
+      const loaded = idsOf(await storage.readFavourites());
+      const nowSeen = [...seen];
+      if (!run.lost) {
+        check(loaded, [...trail, 'start']);
+        const liked = `n${cuts}`;
+        nowSeen.push([liked, ...loaded]);
+        await storage.update(addLine(liked)).catch(() => undefined);
+      }
+      done = !run.lost;
+      for (const share of CUT_SHARES) {
+        const when = [...trail, `cut after ${budget} changes keeping ${share}`];
+        wrong.push(...(await afterCuts(cuts - 1, run.afterCut(share), nowSeen, when)));
+      }
+    }
+    return wrong;
+  }
+
+  test.each([2, 3])(
+    'a save cut short, a start, a save and so on, %i cuts in a row: every start loads a list the user has seen',
+    async (cuts) => {
+      const disk = new PhoneDisk();
+      disk.files.set('/documents/db.txt', stored(...OLD));
+
+      // The first few sequences that go wrong, if any.
+      expect((await afterCuts(cuts, disk, [OLD])).slice(0, 3)).toEqual([]);
     },
   );
 });

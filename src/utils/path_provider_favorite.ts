@@ -98,6 +98,23 @@ export class StoragePath {
     });
   }
 
+  /**
+   * Removes a damaged file that no copy of could be kept, at the user's word, provided it still
+   * holds `text` (what the user was handed); yields the entries the app ran with from it, for
+   * saving again, or null when the file has changed since.
+   */
+  dropDamaged(text: string): Promise<Lurvo[] | null> {
+    return this.documents.exclusive(async () => {
+      const file = await this.localFile;
+      if ((await this.documents.readText(file)) !== text) return null;
+      const records = decodeList(text)?.records ?? (await this.previousGeneration(file, false));
+      await this.documents.remove(file);
+      this.known = null;
+      log("Damaged favourites file dropped at the user's word");
+      return records ?? [];
+    });
+  }
+
   /** Calls `listener` when another instance of the app (another tab) has changed the file. */
   onChangedElsewhere(listener: () => void): () => void {
     let unsubscribe: (() => void) | null = null;
@@ -120,16 +137,17 @@ export class StoragePath {
     } catch (error) {
       const reason = `Favourites file could not be read (${errorMessage(error)})`;
       const kept = await this.keepDamagedCopy(file, null, reason);
-      return { records: (await this.previousGeneration(file)) ?? [], damaged: !kept };
+      return { records: (await this.previousGeneration(file, kept)) ?? [], damaged: !kept };
     }
     if (text !== null && text === this.known?.text) {
       return { records: this.known.records, damaged: false };
     }
     const decoded = text === null ? undefined : decodeList(text);
-    if (text === null || decoded === undefined) {
-      const previous = await this.previousGeneration(file);
-      if (text === null) return { records: previous ?? [], damaged: false };
+    if (text === null)
+      return { records: (await this.previousGeneration(file, true)) ?? [], damaged: false };
+    if (decoded === undefined) {
       const kept = await this.keepDamagedCopy(file, text, 'Favourites file is not a JSON array');
+      const previous = await this.previousGeneration(file, kept);
       if (previous !== undefined) log('Favourites read from the previous generation');
       return { records: previous ?? [], damaged: !kept };
     }
@@ -142,14 +160,30 @@ export class StoragePath {
     return { records: decoded.records, damaged: !kept };
   }
 
-  private async previousGeneration(file: string): Promise<Lurvo[] | undefined> {
+  /**
+   * The records of the generation before a missing or damaged file. Where the file may be
+   * replaced (nothing to copy, or a copy kept), that generation becomes the file again: else the
+   * next save would move the damaged file over it, leaving no good generation to a second cut.
+   */
+  private async previousGeneration(
+    file: string,
+    replaceable: boolean,
+  ): Promise<Lurvo[] | undefined> {
+    let text: string | null;
     try {
-      const text = await this.documents.readPrevious(file);
-      const decoded = text === null ? undefined : decodeList(text);
-      return decoded?.records;
+      text = await this.documents.readPrevious(file);
     } catch {
       return undefined;
     }
+    const decoded = text === null ? undefined : decodeList(text);
+    if (text === null || decoded === undefined || !replaceable) return decoded?.records;
+    try {
+      await this.documents.restorePrevious(file);
+      if (decoded.skipped.length === 0) this.known = { text, records: decoded.records };
+    } catch (error) {
+      log(`Favourites previous generation could not be restored (${errorMessage(error)})`);
+    }
+    return decoded.records;
   }
 
   /**

@@ -24,9 +24,12 @@ const QUOTES: Record<string, string> = {
 const quoteOf = (id: string) => QUOTES[id] ?? id;
 
 /** The favourites list holds the given lines, in the given order, as after a start-up load. */
-function setUp(favouriteIds: readonly string[], { loaded = true } = {}) {
+function setUp(
+  favouriteIds: readonly string[],
+  { loaded = true, quota }: { loaded?: boolean; quota?: number } = {},
+) {
   const stored = favouriteIds.map((id) => new Lurvo(quoteOf(id), id));
-  const storage = new StoragePath(new MemoryDocuments(stored));
+  const storage = new StoragePath(new MemoryDocuments(stored, { quota }));
   const favourites = new ProviderFavoriteLurvos(storage);
   const load = () => favourites.getFromLocal(stored);
   if (loaded) load();
@@ -308,17 +311,26 @@ describe('FavoriteScreen', () => {
     const fileOf = (text: string): PickedFile => ({ size: null, text: async () => text });
     const entryOf = (id: string) => ({ quote: quoteOf(id), id, isSwifeOff: false, liked: true });
 
-    it.each<[string, PickedFile | null, string | null, string[]]>([
+    const longEntry = (id: string) => ({ ...entryOf(id), quote: 'x'.repeat(300) });
+    it.each<[string, PickedFile | null, number | undefined, string | null, string[]]>([
       [
         'a file with a new line and a listed one',
         fileOf(JSON.stringify([entryOf('c'), entryOf('a')])),
+        undefined,
         'Đã nhập 1 câu',
         ['c', 'a'],
       ],
-      ['a file that is not a list', fileOf('{}'), 'Tệp không hợp lệ', ['a']],
-      ['a cancelled chooser', null, null, ['a']],
-    ])('imports from %s and tells what it did', async (_file, picked, said, ids) => {
-      const { listIds } = setUp(['a']);
+      [
+        'a file too large for the room left in the store',
+        fileOf(JSON.stringify([longEntry('x'), entryOf('a'), longEntry('y')])),
+        400,
+        'Không đủ chỗ để nhập 2 câu',
+        ['a'],
+      ],
+      ['a file that is not a list', fileOf('{}'), undefined, 'Tệp không hợp lệ', ['a']],
+      ['a cancelled chooser', null, undefined, null, ['a']],
+    ])('imports from %s and tells what it did', async (_file, picked, quota, said, ids) => {
+      const { listIds, savedIds } = setUp(['a'], { quota });
       jest.mocked(fileExchange.pickFile).mockResolvedValueOnce(picked);
 
       choose('Nhập danh sách');
@@ -328,6 +340,7 @@ describe('FavoriteScreen', () => {
       expect(ids.map(quoteOf).filter((quote) => screen.queryByText(quote) === null)).toEqual([]);
       if (said === null) expect(screen.queryByRole('alert')).toBeNull();
       else expect(screen.getByRole('alert', { name: said })).toBeTruthy();
+      expect(await savedIds()).toEqual(ids);
     });
 
     it('exports the favourites in the favourites file form', async () => {

@@ -20,6 +20,8 @@ export function importMessage(outcome: ImportOutcome): string | null {
   switch (outcome.kind) {
     case 'imported':
       return `Đã nhập ${outcome.added} câu`;
+    case 'no-room':
+      return `Không đủ chỗ để nhập ${outcome.wouldAdd} câu`;
     case 'invalid':
       return 'Tệp không hợp lệ';
     case 'cancelled':
