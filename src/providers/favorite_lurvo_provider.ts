@@ -134,13 +134,14 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
     } catch (error) {
       if (isOutOfRoom(error)) {
         log(`Favourites import did not fit in the store (${errorMessage(error)})`);
-        return { kind: 'no-room', lines: addedBy(this.list, merge) };
+        return { kind: 'no-room', lines: addedInFront(this.list, merge(this.list)) };
       }
       stored = false;
     }
-    const lines = addedBy(this.list, merge);
+    const merged = merge(this.list);
+    const lines = addedInFront(this.list, merged);
     // Any other failure is a failed save: the import stays in memory, to be saved later.
-    if (stored) this.setList(merge(this.list));
+    if (stored) this.setList(merged);
     else this.change(merge);
     this.notifyListeners();
     return { kind: 'imported', lines };
@@ -282,10 +283,9 @@ function appendMissing(list: readonly Lurvo[], records: readonly Lurvo[]): Lurvo
   return [...list, ...records.filter((record) => !listed.has(record.id))];
 }
 
-/** The lines `change` puts in front of `list`, where it adds lines in front (a merge). */
-function addedBy(list: readonly Lurvo[], change: ListChange): Lurvo[] {
-  const changed = change(list);
-  return changed.slice(0, changed.length - list.length);
+/** The lines a merge put in front of `list` to make `merged`. */
+function addedInFront(list: readonly Lurvo[], merged: readonly Lurvo[]): Lurvo[] {
+  return merged.slice(0, merged.length - list.length);
 }
 
 /** The entries a group delete takes out of `list`, in its order of ids, with their places. */
