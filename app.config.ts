@@ -13,10 +13,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: env.APP_SCHEME ?? 'lurvo',
   version: '1.0.0',
   orientation: 'portrait',
+  // Light or dark as the system is; on Android through expo-system-ui.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   ios: {
-    // The app draws its own light colours; Android would need expo-system-ui for this setting.
-    userInterfaceStyle: 'light',
     supportsTablet: true,
     bundleIdentifier: env.APP_IOS_BUNDLE_ID ?? 'app.lurvo.quotes',
   },

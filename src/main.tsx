@@ -7,9 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Spinner } from './components/common/spinner';
+import { ThemeProvider, useTheme } from './components/common/theme';
 import { SaveFailureNotice } from './components/save_failure_notice';
 import { APP_FONTS } from './constants/app_fonts';
-import { colors } from './constants/theme';
 import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork } from './components/ads';
 import { onAppForeground } from './platform/app_foreground';
@@ -59,18 +59,30 @@ export function MyApp({ backend, models }: MyAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ModelScope registry={models}>
-          {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
-          <View style={styles.page} aria-hidden={covered}>
-            {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
-          </View>
-          {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
-          <SaveFailureNotice />
-          <AdOverlayHost />
-          <StatusBar style="dark" />
-        </ModelScope>
+        <ThemeProvider>
+          <ModelScope registry={models}>
+            <Pages covered={covered}>
+              {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
+              {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
+            </Pages>
+            {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
+            <SaveFailureNotice />
+            <AdOverlayHost />
+          </ModelScope>
+        </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app's pages on the theme's page colour, with the status bar to match. */
+function Pages({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const { colors, dark } = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.page }]} aria-hidden={covered}>
+      {children}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+    </View>
   );
 }
 
@@ -82,8 +94,9 @@ function WaitingSwitch({ initFuture }: { initFuture: Promise<unknown> }): ReactN
 /** The page a route name asks for, drawn over the whole root; its top bar can close it. */
 function NamedPage({ name, close }: { name: string; close: () => void }) {
   const [route] = useState(() => RouteGenerator.generateRoute({ name }));
+  const { colors } = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page]}>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.page }]}>
       <CloseNamedPage.Provider value={close}>{route.render()}</CloseNamedPage.Provider>
     </View>
   );
@@ -91,5 +104,4 @@ function NamedPage({ name, close }: { name: string; close: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.page },
 });

@@ -81,6 +81,121 @@ export const shadows = {
   card: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
+/** The colours of a page and its controls, by what they colour. */
+export type Palette = {
+  page: string;
+  /** Bars, list entries, menus and fields floating over the page. */
+  surface: string;
+  /** Text on the page and on surfaces. */
+  body: string;
+  /** Titles, menu items, a favourite's line, the more-button. */
+  accent: string;
+  /** Under a label in `onAccent`: the pill buttons. */
+  accentFill: string;
+  onAccent: string;
+  /** A liked heart, the tab in view, the spinner, a checked box. */
+  primary: string;
+  /** Under a label in `onPrimary`: the error page's bar, the preview ad's button. */
+  primaryFill: string;
+  onPrimary: string;
+  /** An unliked heart, an unchecked box, a tab not in view. */
+  inactive: string;
+  /** Text and icons drawn straight on the page, such as the empty list's hint. */
+  onPage: string;
+  snackBar: string;
+  onSnackBar: string;
+  /** The snack bar's action. */
+  snackAction: string;
+};
+
+const light: Palette = {
+  page: colors.page,
+  surface: colors.white,
+  body: colors.body,
+  accent: colors.accent,
+  accentFill: colors.accent,
+  onAccent: colors.white,
+  primary: colors.primary,
+  primaryFill: colors.primary,
+  onPrimary: colors.white,
+  inactive: colors.inactive,
+  onPage: colors.white,
+  snackBar: colors.snackBar,
+  onSnackBar: colors.white,
+  snackAction: colors.accent,
+};
+
+/** The same hues, darker, so that text reaches 4.5:1 and controls 3:1 on every surface. */
+const lightMoreContrast: Palette = {
+  ...light,
+  body: '#3F3F41',
+  accent: '#9A3412',
+  accentFill: '#9A3412',
+  primary: '#AD1457',
+  primaryFill: '#AD1457',
+  inactive: '#595959',
+  onPage: '#3F3F41',
+};
+
+const dark: Palette = {
+  page: '#1F1A18',
+  surface: '#2D2522',
+  body: '#E6DCD7',
+  accent: colors.accent,
+  accentFill: colors.accent,
+  onAccent: '#1F1A18',
+  primary: '#F06292',
+  primaryFill: '#F06292',
+  onPrimary: '#1F1A18',
+  inactive: colors.inactive,
+  onPage: '#E6DCD7',
+  snackBar: '#3E3532',
+  onSnackBar: colors.white,
+  snackAction: colors.accent,
+};
+
+const darkMoreContrast: Palette = {
+  ...dark,
+  page: '#141110',
+  surface: '#241E1C',
+  body: '#F5EEEB',
+  accent: '#FFB59E',
+  accentFill: '#FFB59E',
+  onAccent: '#141110',
+  primary: '#F8A5C2',
+  primaryFill: '#F8A5C2',
+  onPrimary: '#141110',
+  inactive: '#BDBDBD',
+  onPage: '#F5EEEB',
+  snackBar: '#3A3230',
+  snackAction: '#FFB59E',
+};
+
+export type Look = { dark: boolean; moreContrast: boolean };
+
+export function paletteFor({ dark: isDark, moreContrast }: Look): Palette {
+  if (isDark) return moreContrast ? darkMoreContrast : dark;
+  return moreContrast ? lightMoreContrast : light;
+}
+
+/** How far a text follows the system's text size: most to twice, those in tight bars less. */
+export const textScaleCaps = {
+  text: 2,
+  bar: 1.6,
+} as const;
+
+/** Smaller system text is followed only so far: the card and the bars stay legible. */
+const SMALLEST_SCALE = 0.85;
+
+/** A type size at the system's text scale, between a little smaller than normal and the cap. */
+export function scaledSize(
+  size: number,
+  fontScale: number,
+  cap: number = textScaleCaps.text,
+): number {
+  return size * Math.min(Math.max(fontScale, SMALLEST_SCALE), cap);
+}
+
 export const bodyTextStyle = {
   fontFamily,
   fontSize: fontSizes.quote,

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+import type { useFontScale as native } from './use_font_scale';
+
+/** Browsers start text at 16 px; a reader who wants it larger sets a larger root size. */
+const NORMAL_ROOT_PX = 16;
+
+let ruler: HTMLElement | undefined;
+
+/** A hidden box one root letter wide: it resizes whenever the browser's text size changes. */
+function rootLetterRuler(): HTMLElement {
+  if (ruler === undefined) {
+    ruler = document.createElement('div');
+    ruler.setAttribute('aria-hidden', 'true');
+    ruler.style.cssText =
+      'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0';
+    document.body.appendChild(ruler);
+  }
+  return ruler;
+}
+
+function subscribe(onChange: () => void): () => void {
+  const observer = new ResizeObserver(onChange);
+  observer.observe(rootLetterRuler());
+  return () => observer.disconnect();
+}
+
+function read(): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / NORMAL_ROOT_PX : 1;
+}
+
+/** The browser's text size setting as a factor of the normal size; zoom reaches the app as pixels. */
+export const useFontScale = (() =>
+  useSyncExternalStore(subscribe, read, () => 1)) satisfies typeof native;
