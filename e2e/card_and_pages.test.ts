@@ -96,7 +96,7 @@ describe('a very long line', () => {
     expect(cardBox && heartBox && inside(heartBox, cardBox)).toBe(true);
     expect(heartBox && heartBox.y + heartBox.height <= 844).toBe(true);
     expect(await cardQuote(page)).toBe(long);
-    expect(await page.getByText(long, { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('group', { name: long, exact: true }).count()).toBe(1);
     await screenshot(page, 'long-line');
     await context.close();
   });

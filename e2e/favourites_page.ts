@@ -75,3 +75,13 @@ export async function openFavourites(page: Page): Promise<void> {
   await tab(page, 'Yêu thích').click();
   await heading(page, 'Lurvo yêu thích').waitFor();
 }
+
+/** The control with the keyboard focus, as "role name" ("input" for a text field). */
+export function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null) return 'nothing';
+    const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
+    return `${role} ${focused.getAttribute('aria-label') ?? focused.textContent ?? ''}`;
+  });
+}

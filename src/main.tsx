@@ -6,12 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hiddenFromAll } from './components/common/hidden_from_all';
+import { webLandmark } from './components/common/landmark';
 import { Spinner } from './components/common/spinner';
 import { ThemeProvider, useTheme } from './components/common/theme';
 import { SaveFailureNotice } from './components/save_failure_notice';
 import { APP_FONTS } from './constants/app_fonts';
 import { AdState } from './models/ad_state';
-import { AdOverlayHost, startAdNetwork } from './components/ads';
+import { AdOverlayHost, startAdNetwork, useFullScreenAdShown } from './components/ads';
 import { onAppForeground } from './platform/app_foreground';
 import { CloseNamedPage } from './wiring/close_named_page';
 import { ModelRegistry } from './wiring/model_registry';
@@ -19,6 +21,7 @@ import { ModelScope } from './wiring/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
 import { useRouteName } from './platform/use_route_name';
 import { followFuture, useFuture } from './wiring/use_future';
+import { ProviderCardHint } from './providers/card_hint_provider';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
@@ -36,6 +39,7 @@ export function main(startup: Startup): void {
     deck: models.read(ProviderLurvos),
     favourites: models.read(ProviderFavoriteLurvos),
     pictures: models.read(ProviderBackgroundImage),
+    cardHint: models.read(ProviderCardHint),
     // A chunk of its own, fetched only by a first start that cannot reach the database.
     shippedLines: () => import('./services/shipped_lines').then((lines) => lines.shippedLines()),
   });
@@ -56,12 +60,13 @@ export function MyApp({ backend, models }: MyAppProps) {
   const [initFuture] = useState(() => followFuture(backend));
   const route = useRouteName();
   const covered = ready && route.name !== ROOT_ROUTE;
+  const adShown = useFullScreenAdShown();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ThemeProvider>
           <ModelScope registry={models}>
-            <Pages covered={covered}>
+            <Pages covered={covered || adShown}>
               {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
               {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
             </Pages>
@@ -79,7 +84,7 @@ export function MyApp({ backend, models }: MyAppProps) {
 function Pages({ covered, children }: { covered: boolean; children: ReactNode }) {
   const { colors, dark } = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.page }]} aria-hidden={covered}>
+    <View style={[styles.fill, { backgroundColor: colors.page }]} {...hiddenFromAll(covered)}>
       {children}
       <StatusBar style={dark ? 'light' : 'dark'} />
     </View>
@@ -96,7 +101,10 @@ function NamedPage({ name, close }: { name: string; close: () => void }) {
   const [route] = useState(() => RouteGenerator.generateRoute({ name }));
   const { colors } = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.page }]}>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.page }]}
+      {...webLandmark('main')}
+    >
       <CloseNamedPage.Provider value={close}>{route.render()}</CloseNamedPage.Provider>
     </View>
   );

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './components/common/app_text';
+import { useTheme } from './components/common/theme';
 import { TopBar } from './components/common/top_bar';
-import { colors, fontFamily, fontSizes } from './constants/theme';
+import { fontSizes, space } from './constants/theme';
 import { FavoriteScreen } from './screens/home_screen/favorite_screen';
 import { TabScreen } from './screens/home_screen/tab_screen';
 
@@ -39,18 +41,21 @@ function pageRoute(render: () => ReactNode): PageRoute {
 }
 
 function ErrorPage() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <TopBar title="Error" look="primary" />
       <View style={styles.body}>
-        <Text style={styles.message}>Page not found!</Text>
+        <AppText size={fontSizes.heading} color={colors.body} style={styles.message}>
+          Page not found!
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontFamily, fontSize: fontSizes.heading, color: colors.body },
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  message: { textAlign: 'center' },
 });

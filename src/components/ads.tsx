@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { AdBannerProps } from '../platform/ad_network';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 import { googleMobileAds, type GoogleMobileAds } from '../platform/google_mobile_ads.native';
-import { PreviewAdOverlayHost, PreviewBanner } from './preview_ad_views';
+import {
+  PreviewAdOverlayHost,
+  PreviewBanner,
+  usePreviewInterstitialShown,
+} from './preview_ad_views';
 import type { AdsModule } from './ads_module';
 
 export const startAdNetwork = (): Promise<unknown> => defaultAdNetwork.start();
@@ -40,9 +44,15 @@ export const AdBanner: ComponentType<AdBannerProps> =
 export const AdOverlayHost: ComponentType =
   googleMobileAds === null ? PreviewAdOverlayHost : NoOverlay;
 
+// The SDK's interstitial is a screen of its own, over the app's.
+const noOverlayShown = () => false;
+
+export const useFullScreenAdShown: () => boolean =
+  googleMobileAds === null ? usePreviewInterstitialShown : noOverlayShown;
+
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
 
 // Every variant of this split answers to the same contract.
-({ AdBanner, AdOverlayHost, startAdNetwork }) satisfies AdsModule;
+({ AdBanner, AdOverlayHost, useFullScreenAdShown, startAdNetwork }) satisfies AdsModule;

@@ -7,6 +7,8 @@ import {
   nextAngle,
   releaseCounts,
   snapTarget,
+  turnForKey,
+  type CardKey,
   type InterstitialLoader,
 } from './flip_rules';
 
@@ -145,5 +147,24 @@ describe('FlipPacer', () => {
     for (let start = 1; start <= 14; start += 1) pacer.dragStarted();
 
     expect(shown).toEqual([8]);
+  });
+});
+
+describe('turnForKey', () => {
+  test.each<[string, CardKey, 1 | -1 | null]>([
+    ['ArrowUp turns as a drag up', { key: 'ArrowUp' }, -1],
+    ['ArrowDown turns as a drag down', { key: 'ArrowDown' }, 1],
+    ['PageDown turns as a drag down', { key: 'PageDown' }, 1],
+    ['Space turns as a drag down', { key: ' ' }, 1],
+    ['PageUp is left to the page', { key: 'PageUp' }, null],
+    ['Enter is left to the page', { key: 'Enter' }, null],
+    ['Tab moves focus on', { key: 'Tab' }, null],
+    ['ArrowLeft is left to the pager', { key: 'ArrowLeft' }, null],
+    ['Shift+Space scrolls back in a browser', { key: ' ', shiftKey: true }, null],
+    ['Alt+ArrowUp is the browser’s', { key: 'ArrowUp', altKey: true }, null],
+    ['Ctrl+ArrowDown is the browser’s', { key: 'ArrowDown', ctrlKey: true }, null],
+    ['Meta+ArrowDown is the browser’s', { key: 'ArrowDown', metaKey: true }, null],
+  ])('%s', (_case, press, turn) => {
+    expect(turnForKey(press)).toBe(turn);
   });
 });

@@ -59,3 +59,44 @@ export class FlipPacer {
     if (this.flipCount % dragStartsPerAdLoad === 0) this.loader.createInterad();
   }
 }
+
+/** Which way a turn goes: 1 as a drag down (the top edge towards the viewer), -1 as one up. */
+export type TurnDirection = 1 | -1;
+
+/** A key pressed on the focused card, with the modifiers a browser reports. */
+export type CardKey = {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+};
+
+/**
+ * The turn a key asks of the focused card, or null for a key it leaves alone. With a modifier
+ * held the key is the browser's (Shift+Space scrolls back, Alt+Arrow goes back a page).
+ */
+export function turnForKey({
+  key,
+  altKey,
+  ctrlKey,
+  metaKey,
+  shiftKey,
+}: CardKey): TurnDirection | null {
+  if (altKey || ctrlKey || metaKey || shiftKey) return null;
+  switch (key) {
+    case 'ArrowUp':
+      return -1;
+    case 'ArrowDown':
+    case 'PageDown':
+    case ' ':
+      return 1;
+    default:
+      return null;
+  }
+}
+
+/** Where a turn made without a drag starts and ends: a whole turn, the way it goes. */
+export function wholeTurn(direction: TurnDirection): { from: number; to: number } {
+  return direction === 1 ? { from: 0, to: 360 } : { from: 360, to: 0 };
+}

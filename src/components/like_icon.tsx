@@ -4,17 +4,23 @@ import type { Lurvo } from '../models/lurvo';
 import { useModel } from '../wiring/model_scope';
 import { useLiked } from '../wiring/use_liked';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
+import { useCardPalette } from './card_palette';
 import { LikeButton } from './common/like_button';
 
 export const LIKE_ICON_SIZE = 40;
 export const LIKE_ICON_MARGIN = 8;
 /** The room the heart takes under the line. */
 export const LIKE_ICON_HEIGHT = LIKE_ICON_SIZE + 2 * LIKE_ICON_MARGIN;
+/** The square a tap on the heart or on "Chia sẻ" lands in: over a fingertip, inside that room. */
+export const CARD_CONTROL_TOUCH = 48;
+/** What is left of the room around each control's touch square, so that no two meet. */
+export const CARD_CONTROL_MARGIN = (LIKE_ICON_HEIGHT - CARD_CONTROL_TOUCH) / 2;
 
 /** The heart under the card's line: pink while the line is a favourite. */
 export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
   const favourites = useModel(ProviderFavoriteLurvos, { listen: false });
   const liked = useLiked(lurvo.id);
+  const palette = useCardPalette();
   // The favourites decide which way a tap goes; the button's own state only drives its animation.
   const likeQuote = async (_buttonState: boolean): Promise<boolean> => {
     if (favourites.isLiked(lurvo.id)) favourites.removeLikedLurvo(lurvo);
@@ -26,6 +32,8 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
     <View style={styles.frame}>
       <LikeButton
         size={LIKE_ICON_SIZE}
+        touchSize={CARD_CONTROL_TOUCH}
+        tint={{ liked: palette.primary, unliked: palette.inactive }}
         isLiked={liked}
         onTap={likeQuote}
         accessibilityLabel="Thích"
@@ -35,5 +43,5 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', margin: LIKE_ICON_MARGIN },
+  frame: { alignSelf: 'center', margin: CARD_CONTROL_MARGIN },
 });

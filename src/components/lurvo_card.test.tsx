@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { G } from 'react-native-svg';
 import * as Sharing from 'expo-sharing';
@@ -13,9 +13,11 @@ import { Classified } from '../models/classified';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope, useModel } from '../wiring/model_scope';
 import { ModelRegistry } from '../wiring/model_registry';
+import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
+import { CardHintStore } from '../utils/card_hint_store';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { seededRandom } from '../utils/seeded_random';
 import { LurvoCard } from './lurvo_card';
@@ -35,13 +37,13 @@ jest.mock('expo-sharing', () => ({
 const LoaderMock = AdInterstitial as jest.MockedClass<typeof AdInterstitial>;
 
 /** Like the home page: redraws on every deck notification and hands the card the line in view. */
-function Page() {
+function Page({ width = 400 }: { width?: number }) {
   const record = useModel(ProviderLurvos, { listen: true }).lineInView;
   if (record === undefined) return null;
-  return <LurvoCard width={400} height={800} record={record} category={Classified.home} />;
+  return <LurvoCard width={width} height={800} record={record} category={Classified.home} />;
 }
 
-function setUp(lineCount = 3) {
+function setUp(lineCount = 3, { width, hint }: { width?: number; hint?: ProviderCardHint } = {}) {
   const deck = new ProviderLurvos(seededRandom(11));
   deck.setLurvoProviderList(
     Array.from({ length: lineCount }, (_, i) => Lurvo.fromRemote(`id-${i}`, `Câu số ${i}`)),
@@ -49,9 +51,10 @@ function setUp(lineCount = 3) {
   const pictures = new ProviderBackgroundImage(seededRandom(12));
   pictures.SetListBackgroundImage();
   const favourites = new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments()));
+  const cardHint = hint ?? new ProviderCardHint(new CardHintStore(new MemoryDocuments()));
   render(
-    <ModelScope registry={new ModelRegistry([deck, pictures, favourites])}>
-      <Page />
+    <ModelScope registry={new ModelRegistry([deck, pictures, favourites, cardHint])}>
+      <Page width={width} />
     </ModelScope>,
   );
   return { deck, pictures };
@@ -135,6 +138,113 @@ describe('LurvoCard', () => {
     expect(pictures.backGroundImage !== picture).toBe(counts);
     expect(shownLine() !== line.quote).toBe(counts);
     expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
+  });
+
+  test('in a wide window keeps the width it has on a large phone', () => {
+    setUp(3, { width: 1400 });
+    expect(StyleSheet.flatten(card().props.style).width).toBeCloseTo(0.9 * 430);
+  });
+
+  describe('another line without a drag', () => {
+    const loader = () => LoaderMock.mock.results[0]!.value as jest.Mocked<AdInterstitial>;
+    const line = () => screen.getByRole('text');
+    const askNextLine = (actionName = 'nextLine') =>
+      act(() => fireEvent(line(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+    test('screen readers get "Câu khác" on the line, the one element that reads it', () => {
+      setUp();
+      expect(line().props.accessibilityActions).toEqual([{ name: 'nextLine', label: 'Câu khác' }]);
+      // The box the tests hold is no element of its own: the line, the heart and "Chia sẻ" are,
+      // so VoiceOver reaches all three and reads the line once.
+      const readers = screen.getAllByLabelText(shownLine()).filter((node) => node.props.accessible);
+      expect(readers).toEqual([line()]);
+      expect(screen.getByRole('togglebutton', { name: 'Thích' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Chia sẻ' })).toBeTruthy();
+    });
+
+    test('"Câu khác" is a counted flip: the line leaves the deck, the picture moves on, a drag start is paced, and the card turns once', async () => {
+      const { deck, pictures } = setUp();
+      const first = deck.lineInView!;
+      const picture = pictures.backGroundImage;
+
+      await askNextLine();
+
+      expect(deck.currentItems).not.toContain(first);
+      expect(shownLine()).not.toBe(first.quote);
+      expect(line().props.accessibilityLabel).toBe(shownLine());
+      expect(pictures.backGroundImage).not.toBe(picture);
+      expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
+      expect(loader().showInterad).toHaveBeenCalledTimes(1);
+      await advance(250);
+      expect(turn()).toBeCloseTo(180, 0);
+      await advance(300);
+      expect(Math.abs(turn() % 360)).toBeCloseTo(0);
+    });
+
+    test('another action leaves the card as it is', async () => {
+      const { deck } = setUp();
+      const first = deck.lineInView!;
+      await askNextLine('activate');
+      expect(shownLine()).toBe(first.quote);
+      expect(loader().showInterad).not.toHaveBeenCalled();
+    });
+
+    test('turns at once when the system asks for less motion', async () => {
+      // Asked by the heart and by the card.
+      jest
+        .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+        .mockResolvedValueOnce(true)
+        .mockResolvedValueOnce(true);
+      const { deck } = setUp();
+      await act(async () => {});
+      const first = deck.lineInView!;
+
+      await askNextLine();
+      await advance(16);
+
+      expect(shownLine()).not.toBe(first.quote);
+      expect(turn()).toBeCloseTo(0);
+    });
+  });
+
+  describe('the first-use hint', () => {
+    const HINT = 'Vuốt lên hoặc xuống để xem câu khác';
+
+    async function withHint(kept?: string) {
+      const documents = new MemoryDocuments();
+      if (kept !== undefined) await documents.replaceText('/documents/card_hint.json', kept);
+      const hint = new ProviderCardHint(new CardHintStore(documents));
+      const models = setUp(3, { hint });
+      await act(() => hint.load());
+      // Its text comes a frame after its live region.
+      await advance(50);
+      return { ...models, documents };
+    }
+
+    test('says how to move on, politely, until the first counted flip, which is kept', async () => {
+      const { documents } = await withHint();
+      expect(screen.getByText(HINT)).toBeTruthy();
+      expect(screen.getByTestId('card-hint').props.accessibilityLiveRegion).toBe('polite');
+
+      await dragCard(100);
+
+      expect(screen.queryByText(HINT)).toBeNull();
+      expect(await documents.readText('/documents/card_hint.json')).toBe('{"seen":true}');
+    });
+
+    test('an uncounted drag leaves it', async () => {
+      await withHint();
+      await dragCard(50);
+      expect(screen.getByText(HINT)).toBeTruthy();
+    });
+
+    test('is not shown on a start where it was seen, nor before the read answers', async () => {
+      setUp();
+      await advance(50);
+      expect(screen.queryByTestId('card-hint')).toBeNull();
+      await withHint('{"seen":true}');
+      expect(screen.queryByTestId('card-hint')).toBeNull();
+    });
   });
 
   test('a new line comes with a fresh heart: a like just made on the last one does not block it', async () => {

@@ -10,23 +10,38 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, radius, shadows } from '../constants/theme';
+import { colors, fontSizes, radius, shadows } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
 import type { Lurvo } from '../models/lurvo';
+import { useReducedMotion } from '../platform/use_reduced_motion';
 import { useModel, useModelLocator } from '../wiring/model_scope';
+import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
+import { CardHint, cardHintRoom, useCardHintSize } from './card_hint';
 import { ImageBackGroundCustom } from './common/image_background';
-import { applyCountedFlip, FlipPacer, nextAngle, releaseCounts, snapTarget } from './flip_rules';
+import { useTheme } from './common/theme';
+import {
+  applyCountedFlip,
+  FlipPacer,
+  nextAngle,
+  releaseCounts,
+  snapTarget,
+  wholeTurn,
+  type TurnDirection,
+} from './flip_rules';
 import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
 import { useLinePictureShare } from './line_picture_share';
 import { OutlinedQuote } from './outlined_quote';
 import { readableQuote } from './quote_fit';
+import { CARD_TEXT_SCALE_CAP } from './quote_style';
 import { ShareButton } from './share_button';
 
 const SNAP = { duration: 500, easing: Easing.linear };
 const CONTENT_MARGIN = 40;
+/** In a wide window the card is sized as on a large phone, not stretched across the window. */
+export const CARD_AREA_MAX_WIDTH = 430;
 
 export type LurvoCardProps = {
   /** Screen size in logical pixels. */
@@ -39,20 +54,43 @@ export type LurvoCardProps = {
 
 /**
  * The line over the current picture, spun about its horizontal axis by vertical drags. A release
- * far enough round takes the line out of the deck and moves the picture on. Keep the same
- * instance mounted across redraws: the angle and the ad pacing live here.
+ * far enough round takes the line out of the deck and moves the picture on; so does a key on the
+ * focused line, or screen readers' "Câu khác", with a whole turn. Keep the same instance mounted
+ * across redraws: the angle and the ad pacing live here.
  */
 export function LurvoCard({ width, height, record }: LurvoCardProps) {
   const models = useModelLocator();
   const cardImage = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
+  const hintShown = useModel(ProviderCardHint, { listen: true }).shown;
   const [pacer] = useState(() => new FlipPacer(new AdInterstitial()));
   const angle = useSharedValue(0);
   const picture = useLinePictureShare();
+  const reducedMotion = useReducedMotion();
+  const { type } = useTheme();
+  const hintSize = useCardHintSize();
+  const [lineFocused, setLineFocused] = useState(false);
 
   const dragStarted = () => pacer.dragStarted();
   // Made on every redraw, so a release always takes out the line that was shown.
-  const flipCounted = () =>
+  const flipCounted = () => {
     applyCountedFlip(models.read(ProviderLurvos), models.read(ProviderBackgroundImage), record);
+    models.read(ProviderCardHint).flipCounted();
+  };
+
+  // A counted flip without a drag: paced as a drag start, then one whole turn (none when the
+  // system asks for less motion) on to the next line.
+  const turnWithoutDrag = (direction: TurnDirection) => {
+    dragStarted();
+    flipCounted();
+    cancelAnimation(angle);
+    if (reducedMotion) {
+      angle.set(0);
+      return;
+    }
+    const { from, to } = wholeTurn(direction);
+    angle.set(from);
+    angle.set(withTiming(to, SNAP));
+  };
 
   const pan = Gesture.Pan()
     .withTestId('lurvo-card-pan')
@@ -80,8 +118,12 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
     transform: [{ perspective: 1000 }, { rotateX: `${-angle.get()}deg` }],
   }));
 
-  const cardWidth = 0.9 * width;
+  const cardWidth = 0.9 * Math.min(width, CARD_AREA_MAX_WIDTH);
   const cardHeight = 0.6 * height;
+  // While the hint shows, the line and the controls keep clear of it.
+  const bottomMargin = hintShown
+    ? Math.max(CONTENT_MARGIN, cardHintRoom(cardWidth, hintSize))
+    : CONTENT_MARGIN;
 
   return (
     <View style={styles.centre}>
@@ -91,7 +133,12 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
           accessibilityLabel={readableQuote(record.quote)}
           // The quote inside is the readable element; the box itself is only a handle for tests.
           importantForAccessibility="no"
-          style={[styles.shadow, { width: cardWidth, height: cardHeight }, turn]}
+          style={[
+            styles.shadow,
+            { width: cardWidth, height: cardHeight },
+            lineFocused && styles.focusRing,
+            turn,
+          ]}
         >
           <View style={styles.clip}>
             {/* No picture is drawn until the pictures have been shuffled at start-up. */}
@@ -99,11 +146,17 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
               <ImageBackGroundCustom path={cardImage} width={cardWidth} height={cardHeight} />
             )}
             <View style={styles.veil} />
-            <View style={styles.content}>
+            <View style={[styles.content, { marginBottom: bottomMargin }]}>
               <OutlinedQuote
                 quote={record.quote}
                 width={Math.max(0, cardWidth - 2 * CONTENT_MARGIN)}
-                maxHeight={Math.max(0, cardHeight - 2 * CONTENT_MARGIN - LIKE_ICON_HEIGHT)}
+                maxHeight={Math.max(
+                  0,
+                  cardHeight - CONTENT_MARGIN - bottomMargin - LIKE_ICON_HEIGHT,
+                )}
+                largestSize={type(fontSizes.quote, CARD_TEXT_SCALE_CAP)}
+                onTurn={turnWithoutDrag}
+                onFocusChange={setLineFocused}
               />
               <View style={styles.controls}>
                 {/* A heart of its own for each line: a like's busy time stays with its line. */}
@@ -113,6 +166,7 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
                 />
               </View>
             </View>
+            {hintShown ? <CardHint /> : null}
           </View>
         </Animated.View>
       </GestureDetector>
@@ -129,6 +183,13 @@ const styles = StyleSheet.create({
   shadow: {
     borderRadius: RADIUS,
     boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 6, spreadDistance: 1, color: shadows.card }],
+  },
+  // Dark on the pictures, all of them light, whatever the theme.
+  focusRing: {
+    outlineWidth: 3,
+    outlineStyle: 'solid',
+    outlineColor: colors.body,
+    outlineOffset: 3,
   },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, opacity: 0.3 },

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { OutlinedQuote } from './outlined_quote';
 import { readableQuote } from './quote_fit';
@@ -12,4 +14,38 @@ test.each([
   render(<OutlinedQuote quote={quote} width={271} maxHeight={370} />);
 
   expect(screen.getByRole('text').props.accessibilityLabel).toBe(readableQuote(quote));
+});
+
+describe('at a larger system text size', () => {
+  const drawn = () => screen.UNSAFE_getAllByType(SvgText).map((line) => line.props);
+
+  test('a proverb is drawn at the larger size', () => {
+    render(<OutlinedQuote quote={proverb} width={271} maxHeight={370} largestSize={31.5} />);
+    expect(drawn()[0]!.fontSize).toBe(31.5);
+  });
+
+  test('a line too long for it is drawn smaller, whole, within its room', () => {
+    const quote = proverb.repeat(8).trim();
+    render(<OutlinedQuote quote={quote} width={271} maxHeight={370} largestSize={31.5} />);
+    const { fontSize } = drawn()[0]!;
+
+    expect(fontSize).toBeLessThan(31.5);
+    expect(StyleSheet.flatten(screen.getByRole('text').props.style).height).toBeLessThanOrEqual(
+      370,
+    );
+    expect(drawn().some((line) => String(line.children).endsWith('…'))).toBe(false);
+  });
+});
+
+test('screen readers get "Câu khác" only where the line can move on', () => {
+  const onTurn = jest.fn();
+  const { rerender } = render(<OutlinedQuote quote={proverb} width={271} maxHeight={370} />);
+  expect(screen.getByRole('text').props.accessibilityActions).toBeUndefined();
+
+  rerender(<OutlinedQuote quote={proverb} width={271} maxHeight={370} onTurn={onTurn} />);
+  fireEvent(screen.getByRole('text'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'nextLine' },
+  });
+
+  expect(onTurn).toHaveBeenCalledWith(1);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type {
   BannerAdListener,
@@ -43,8 +44,8 @@ test('the banner is a labelled preview that reports itself loaded', () => {
   expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
 });
 
-test('an interstitial loads after a short wait, shows over the app and "Đóng" closes it', () => {
-  render(<AdOverlayHost />);
+/** Loads a stand-in interstitial, checking that it takes a short wait. */
+function loadInterstitial(): InterstitialAdHandle {
   let loaded: InterstitialAdHandle | undefined;
   defaultAdNetwork.loadInterstitial('ca-app-pub-3940256099942544/4411468910', {
     onLoaded: (ad) => (loaded = ad),
@@ -52,7 +53,12 @@ test('an interstitial loads after a short wait, shows over the app and "Đóng" 
   });
   expect(loaded).toBeUndefined();
   act(() => jest.runAllTimers());
-  const ad = loaded!;
+  return loaded!;
+}
+
+test('an interstitial loads after a short wait, shows over the app and "Đóng" closes it', () => {
+  render(<AdOverlayHost />);
+  const ad = loadInterstitial();
 
   const callbacks = fullScreenCallbacks();
   ad.setFullScreenCallbacks(callbacks);
@@ -68,4 +74,35 @@ test('an interstitial loads after a short wait, shows over the app and "Đóng" 
   expect(screen.queryByText('Quảng cáo')).toBeNull();
   expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
   expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
+});
+
+test("Android's back button closes a shown interstitial, as a modal dialog, and only while shown", () => {
+  const backHandlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  render(<AdOverlayHost />);
+  const ad = loadInterstitial();
+  const callbacks = fullScreenCallbacks();
+  ad.setFullScreenCallbacks(callbacks);
+  expect(backHandlers).toHaveLength(0);
+  act(() => ad.show());
+  // Not an accessibility element itself, so that its button stays one.
+  expect(screen.getByLabelText('Quảng cáo').props).toMatchObject({
+    role: 'dialog',
+    'aria-modal': true,
+  });
+
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = backHandlers.at(-1)?.();
+  });
+
+  // Taken, so the app itself stays open.
+  expect(handled).toBe(true);
+  expect(screen.queryByLabelText('Quảng cáo')).toBeNull();
+  expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+  expect(backHandlers).toHaveLength(0);
+  jest.restoreAllMocks();
 });

@@ -7,10 +7,18 @@ export function readableQuote(quote: string): string {
   return capText(quote, MAX_QUOTE_LETTERS);
 }
 
-/** The card's line fitted to its room, the work of the card's first draw. */
-export function fitQuote(quote: string, width: number, maxHeight: number): FittedText {
+/**
+ * The card's line fitted to its room, the work of the card's first draw: at `largestSize` (the
+ * body size, or more at a larger system text size) when it fits, smaller when it does not.
+ */
+export function fitQuote(
+  quote: string,
+  width: number,
+  maxHeight: number,
+  largestSize: number = bodyTextStyle.fontSize,
+): FittedText {
   return fitText(readableQuote(quote), width, maxHeight, {
-    maxSize: bodyTextStyle.fontSize,
+    maxSize: largestSize,
     minSize: MIN_FONT_SIZE,
   });
 }

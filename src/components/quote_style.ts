@@ -8,3 +8,6 @@ export const MIN_FONT_SIZE = 14;
 // A line is laid out and read out up to this many letters, then cut with an ellipsis: more fills
 // no card, even a tablet's, and laying out or reading out all of a huge one freezes the page.
 export const MAX_QUOTE_LETTERS = 5_000;
+// The card's texts follow a larger system text size up to this factor: beyond it a proverb of
+// a few words would already need more lines than the card holds.
+export const CARD_TEXT_SCALE_CAP = 1.5;

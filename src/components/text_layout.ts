@@ -144,3 +144,15 @@ export function capText(text: string, maxLetters: number): string {
   }
   return text;
 }
+
+/** The height of the text wrapped to `maxWidth` at its natural line spacing. */
+export function wrappedHeight(
+  text: string,
+  maxWidth: number,
+  fontSize: number,
+  metrics: FontMetrics = pacificoMetrics,
+): number {
+  return (
+    wrapText(text, maxWidth, fontSize, metrics).length * lineMetrics(fontSize, metrics).lineHeight
+  );
+}

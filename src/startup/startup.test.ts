@@ -4,9 +4,11 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { createNodeDocuments } from '../../jest/node_documents';
+import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
+import { CardHintStore } from '../utils/card_hint_store';
 import { KeptLines } from '../utils/kept_lines';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { beginStartup } from './startup';
@@ -41,6 +43,7 @@ async function start(
     deck: new ProviderLurvos(),
     favourites,
     pictures: new ProviderBackgroundImage(),
+    cardHint: new ProviderCardHint(new CardHintStore(createNodeDocuments(directory))),
     shippedLines: async () => [],
   };
   return { startup, models, read };
@@ -93,6 +96,19 @@ describe('a start whose backend comes up', () => {
       ['k2', true],
     ]);
     expect(deck.lineInView).toBeDefined();
+  });
+
+  test.each([
+    ['shows the hint on a start that has not seen it', null, true],
+    ['keeps it hidden where a flip was kept', '{"seen":true}', false],
+  ])('%s', async (_case, file, shown) => {
+    if (file !== null) await fs.writeFile(nodePath.join(directory, 'card_hint.json'), file);
+    const { startup, models } = await start(() => Promise.resolve('app'));
+
+    await startup.load(models);
+    await settle();
+
+    expect(models.cardHint.shown).toBe(shown);
   });
 
   test('a read that fails is logged once, as "hello", and the kept lines still fill the deck', async () => {

@@ -1,4 +1,5 @@
 import type { Lurvo } from '../models/lurvo';
+import type { ProviderCardHint } from '../providers/card_hint_provider';
 import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import type { ProviderBackgroundImage } from '../providers/image_provider';
 import type { ProviderLurvos } from '../providers/lurvo_provider';
@@ -15,6 +16,8 @@ export type StartupModels = {
   deck: ProviderLurvos;
   favourites: ProviderFavoriteLurvos;
   pictures: ProviderBackgroundImage;
+  /** The card's first-use hint, which waits for its own small read. */
+  cardHint: ProviderCardHint;
   /** The lines that ship with the app, loaded only when a start needs them. */
   shippedLines: () => Promise<Lurvo[]>;
 };
@@ -22,7 +25,7 @@ export type StartupModels = {
 export type Startup = {
   /** The backend's start: the root shows its spinner until it is up. */
   readonly backend: Promise<unknown>;
-  /** Fills the models once the backend is up: the pictures, the favourites, the deck. */
+  /** Fills the models once the backend is up: the pictures, the hint, the favourites, the deck. */
   load(models: StartupModels): Promise<void>;
 };
 
@@ -42,9 +45,10 @@ export function beginStartup(services: AppServices, timing: Timing = {}): Startu
   // A failed read is told where the load takes it ("hello").
   read.catch(() => {});
   const kept = services.keptLines.read();
-  const load = ({ deck, favourites, pictures, shippedLines }: StartupModels) => {
+  const load = ({ deck, favourites, pictures, cardHint, shippedLines }: StartupModels) => {
     // Shuffled first, so the first card already has its picture.
     pictures.SetListBackgroundImage();
+    void cardHint.load();
     return renderInit({
       deck,
       favourites,

@@ -1,8 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../constants/theme';
+import { useTheme } from './theme';
 
 // Paths on a 24 by 24 grid, drawn in the Material style the rest of the app follows.
+const CLOSE =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const CHECK = 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 const HOME = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
 const SMALL_HEART =
@@ -27,15 +29,19 @@ function PathIcon({ d, size, color }: IconProps & { d: string }) {
 /** The mark in a checked box. */
 export const CheckIcon = (props: IconProps) => <PathIcon d={CHECK} {...props} />;
 
+/** A cross: empty or close. */
+export const CloseIcon = (props: IconProps) => <PathIcon d={CLOSE} {...props} />;
+
 /** The first page's tab. */
 export const HomeIcon = (props: IconProps) => <PathIcon d={HOME} {...props} />;
 
-/** The favourites page's tab: a heart cut out of a disc. */
+/** The favourites page's tab: a heart cut out of a disc, showing the bar it stands on. */
 export function HeartCircleIcon({ size, color }: IconProps) {
+  const { colors } = useTheme();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d={SMALL_HEART} fill={colors.white} />
+      <Path d={SMALL_HEART} fill={colors.surface} />
     </Svg>
   );
 }

@@ -14,6 +14,7 @@ import { colors } from '../../constants/theme';
 import { useReducedMotion } from '../../platform/use_reduced_motion';
 import { HeartIcon } from './heart_icon';
 import { LikeBurst, type BurstColors } from './like_burst';
+import { useTheme } from './theme';
 import { toggleButtonProps } from './toggle_button_props';
 
 export type LikeButtonProps = {
@@ -23,11 +24,16 @@ export type LikeButtonProps = {
   onTap: (state: boolean) => Promise<boolean>;
   accessibilityLabel: string;
   size?: number;
+  /** The side of the square a tap lands in, centred on the heart; at least `size`. */
+  touchSize?: number;
+  /** The heart's colours; the theme's primary and inactive unless it sits on a surface of its own. */
+  tint?: { liked: string; unliked: string };
 };
 
 // The burst lasts a second; the heart's change of size half of one.
 const BURST_MS = 1000;
 const CHANGE_MS = 500;
+// The burst keeps its own colours in every theme: it plays over the card's picture.
 const BURST_COLORS: BurstColors = {
   ringStart: colors.burstRingStart,
   ringEnd: colors.burstRingEnd,
@@ -39,7 +45,16 @@ const BURST_COLORS: BurstColors = {
  * A heart that asks its owner on every tap and, when it turns on, bursts into a ring and dots
  * (unless the system asks for less motion).
  */
-export function LikeButton({ isLiked, onTap, accessibilityLabel, size = 40 }: LikeButtonProps) {
+export function LikeButton({
+  isLiked,
+  onTap,
+  accessibilityLabel,
+  size = 40,
+  touchSize = size,
+  tint,
+}: LikeButtonProps) {
+  const palette = useTheme().colors;
+  const { liked, unliked } = tint ?? { liked: palette.primary, unliked: palette.inactive };
   const [burstRun, setBurstRun] = useState(0);
   const [bursting, setBursting] = useState(false);
   const reducedMotion = useReducedMotion();
@@ -80,8 +95,9 @@ export function LikeButton({ isLiked, onTap, accessibilityLabel, size = 40 }: Li
   };
 
   const extent = size * 2;
+  const box = Math.max(size, touchSize);
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={{ width: box, height: box }}>
       {bursting && (
         <LikeBurst
           key={burstRun}
@@ -91,7 +107,7 @@ export function LikeButton({ isLiked, onTap, accessibilityLabel, size = 40 }: Li
           dotSize={size * 0.15}
           colors={BURST_COLORS}
           duration={BURST_MS}
-          style={{ left: (size - extent) / 2, top: (size - extent) / 2 }}
+          style={{ left: (box - extent) / 2, top: (box - extent) / 2 }}
         />
       )}
       <Pressable
@@ -100,10 +116,14 @@ export function LikeButton({ isLiked, onTap, accessibilityLabel, size = 40 }: Li
         onPress={handlePress}
         style={StyleSheet.absoluteFill}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, heartStyle]}>
-          <HeartIcon size={size} color={isLiked ? colors.primary : colors.inactive} />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.centred, heartStyle]}>
+          <HeartIcon size={size} color={isLiked ? liked : unliked} />
         </Animated.View>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

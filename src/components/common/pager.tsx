@@ -9,6 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { hiddenFromAll } from './hidden_from_all';
+
 export type PagerController = {
   animateToPage: (index: number, durationMs: number) => void;
 };
@@ -89,7 +91,7 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
           style={[styles.row, { width: width * pages.length }, rowStyle]}
         >
           {pages.map((page, index) => (
-            <View key={index} style={{ width }} {...hiddenUnless(index === pageInView)}>
+            <View key={index} style={{ width }} {...hiddenFromAll(index !== pageInView)}>
               {page}
             </View>
           ))}
@@ -98,11 +100,6 @@ export const Pager = forwardRef<PagerController, PagerProps>(function Pager(
     </GestureDetector>
   );
 });
-
-// `inert` keeps keyboard focus out in a browser; React Native's types lack it, and phones ignore it.
-function hiddenUnless(inView: boolean) {
-  return { 'aria-hidden': !inView, inert: !inView } as { 'aria-hidden': boolean };
-}
 
 const styles = StyleSheet.create({
   viewport: {

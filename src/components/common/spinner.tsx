@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../constants/theme';
+import { useTheme } from './theme';
 
-/** The app's waiting state: a large pink spinner in the middle of its room. */
+/** The app's waiting state: a large spinner in the theme's pink in the middle of its room. */
 export function Spinner() {
+  const { colors } = useTheme();
   return (
     <View style={styles.center}>
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Đang tải" />

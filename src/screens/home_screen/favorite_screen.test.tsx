@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { focusedLast, viewOf } from '../../../jest/focused_view';
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { Lurvo } from '../../models/lurvo';
 import * as fileExchange from '../../platform/file_exchange';
@@ -57,12 +58,13 @@ function setUp(
   return { favourites, load, redraw, savedIds, liked, listIds };
 }
 
-// The bar's buttons that come and go; the menu button "Thêm" is always there.
+// The bar's buttons that come and go; the menu button "Thêm" is always there, the field's
+// "Xóa tìm kiếm" is not the bar's.
 const buttonLabels = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Thêm');
+    .filter((label) => label !== 'Thêm' && label !== 'Xóa tìm kiếm');
 const boxes = () => screen.queryAllByRole('checkbox');
 const checkedBoxes = () =>
   boxes()
@@ -84,12 +86,14 @@ const measureRows = () => {
   }
 };
 
-type Step = 'toggle' | { tap: string };
+/** Taps on the bar's select button, on a line's box or on the line itself. */
+type Step = 'toggle' | { tap: string } | { row: string };
 const run = (steps: readonly Step[]) => {
   for (const step of steps) {
     if (step === 'toggle') {
       fireEvent.press(screen.getByRole('button', { name: /^(Chọn|Bỏ chọn)$/ }));
-    } else tapBox(step.tap);
+    } else if ('tap' in step) tapBox(step.tap);
+    else fireEvent.press(screen.getByText(quoteOf(step.row)));
   }
 };
 
@@ -142,6 +146,14 @@ describe('FavoriteScreen', () => {
       ['Bỏ chọn'],
       [],
     ],
+    ['after a tap on a line', ['toggle', { row: 'b' }], ['Xóa', 'Bỏ chọn'], [QUOTES.b!]],
+    [
+      'after a line checked by its box is unchecked by a tap on the line',
+      ['toggle', { tap: 'a' }, { row: 'a' }],
+      ['Bỏ chọn'],
+      [],
+    ],
+    ['after a tap on a line outside selection mode', [{ row: 'a' }], ['Chọn'], null],
   ])('shows the bar buttons and boxes %s', (_when, steps, buttons, checked) => {
     setUp(['a', 'b']);
     run(steps);
@@ -229,17 +241,27 @@ describe('FavoriteScreen', () => {
     }
   });
 
-  it('removes one entry per checked line when the file holds a line twice', async () => {
-    const { listIds, savedIds } = setUp(['a', 'b', 'a']);
-    expect(screen.getAllByText(QUOTES.a!)).toHaveLength(2);
-    press('Chọn');
-    fireEvent.press(screen.getAllByRole('checkbox', { name: QUOTES.a })[1]!);
+  it.each<[string, number[], string[]]>([
+    ['one of them', [1], ['b', 'a']],
+    ['both', [1, 0], ['b']],
+  ])(
+    'checks and removes each line on its own when the file holds a line twice: %s',
+    async (_which, taps, left) => {
+      const { listIds, savedIds } = setUp(['a', 'b', 'a']);
+      expect(screen.getAllByText(QUOTES.a!)).toHaveLength(2);
+      press('Chọn');
+      const twins = () => screen.getAllByRole('checkbox', { name: QUOTES.a });
+      for (const at of taps) fireEvent.press(twins()[at]!);
+      expect(twins().map((twin) => twin.props.accessibilityState.checked)).toEqual(
+        [0, 1].map((at) => taps.includes(at)),
+      );
 
-    act(() => press('Xóa'));
+      act(() => press('Xóa'));
 
-    expect(listIds()).toEqual(['b', 'a']);
-    expect(await savedIds()).toEqual(['b', 'a']);
-  });
+      expect(listIds()).toEqual(left);
+      expect(await savedIds()).toEqual(left);
+    },
+  );
 
   it('keeps a checked line checked when it scrolls out of view and back', () => {
     const ids = Array.from({ length: 200 }, (_, index) => `line-${index}`);
@@ -287,6 +309,56 @@ describe('FavoriteScreen', () => {
 
     expect(listIds()).toEqual(['a', 'c']);
     expect(await savedIds()).toEqual(['a', 'c']);
+  });
+
+  it.each<[string, string[], string]>([
+    ['a delete', [], 'Xóa'],
+    ['an undo', ['Xóa'], 'Hoàn tác'],
+  ])(
+    'gives the focus to "Chọn" when %s takes away the button that had it',
+    (_edit, before, last) => {
+      setUp(['a', 'b', 'c']);
+      run(['toggle', { tap: 'a' }]);
+      for (const label of before) act(() => press(label));
+      viewOf(screen.getByRole('button', { name: /^(Chọn|Bỏ chọn)$/ })).focus.mockClear();
+
+      act(() => press(last));
+
+      expect(focusedLast(screen.getByRole('button', { name: 'Chọn' }))).toBe(true);
+    },
+  );
+
+  describe('its search', () => {
+    const field = () => screen.getByLabelText('Tìm kiếm');
+    const search = (text: string) => fireEvent.changeText(field(), text);
+    const said = (text: string) => screen.queryByText(text) !== null;
+    const clearButton = () => screen.queryByRole('button', { name: 'Xóa tìm kiếm' });
+
+    it.each<[string, string, string[]]>([
+      ['nothing typed', '', ['a', 'b']],
+      ['a query one line matches', 'NHO', ['b']],
+      ['a query no line matches', 'xyz', []],
+    ])('with %s shows the lines found, or says none was', (_query, query, found) => {
+      setUp(['a', 'b']);
+      search(query);
+      expect(['a', 'b'].filter((id) => said(quoteOf(id)))).toEqual(found);
+      expect(said('Không tìm thấy câu nào')).toBe(found.length === 0);
+      expect(said('Chạm vào trái tim để lưu những câu bạn thích')).toBe(false);
+    });
+
+    it('offers "Xóa tìm kiếm" while the field holds text: it empties the field and keeps the focus there', () => {
+      setUp(['a', 'b']);
+      expect(clearButton()).toBeNull();
+      search('xyz');
+
+      fireEvent.press(clearButton()!);
+
+      expect(field().props.value).toBe('');
+      expect(focusedLast(field())).toBe(true);
+      expect(said(QUOTES.a!) && said(QUOTES.b!)).toBe(true);
+      expect(said('Không tìm thấy câu nào')).toBe(false);
+      expect(clearButton()).toBeNull();
+    });
   });
 
   it('draws the favourites once the start-up load has finished', () => {

@@ -1,19 +1,22 @@
-import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { MoreMenu } from '../../components/common/more_menu';
+import { readingColumn } from '../../components/common/reading_column';
 import { SEARCH_FIELD_ROOM, SearchField } from '../../components/common/search_field';
 import { TextButtonCustom } from '../../components/common/text_button';
+import { useTheme, type Theme } from '../../components/common/theme';
 import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
-import { colors, space } from '../../constants/theme';
+import { colors as fixedColors, space } from '../../constants/theme';
 import { FavouritesSearch } from '../../utils/favourites_search';
 import { useModel } from '../../wiring/model_scope';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
+import { entryKeys } from './favourite_entry';
 import { FavouriteList } from './favourite_list';
 import { FavouriteNoticeBar } from './favourite_notices';
-import { FavouritesEmptyHint } from './favourites_empty_hint';
+import { FavouritesEmptyHint, FavouritesNoMatch } from './favourites_empty_hint';
 import { useFavoriteSelection } from './use_favorite_selection';
 import { useFavouriteEdits } from './use_favourite_edits';
 
@@ -26,7 +29,7 @@ type FavoriteScreenProps = {
   inView?: boolean;
 };
 
-/** The liked lines over a darkened picture, with a selection mode to delete several at once. */
+/** The liked lines over a veiled picture, with a selection mode to delete several at once. */
 export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScreenProps) {
   const likedLurvosList = useModel(ProviderFavoriteLurvos, { listen: true }).likedLurvosList;
   const [search] = useState(() => new FavouritesSearch());
@@ -38,70 +41,118 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
     () => search.filter(likedLurvosList, query),
     [search, likedLurvosList, query],
   );
+  const keys = useMemo(() => entryKeys(shownList), [shownList]);
   const {
     selectLabel,
     selectionMode,
     hasSelection,
     selectedIds,
-    checkedIds,
+    checked,
     callCheckBox,
     getIdCheckBox,
-  } = useFavoriteSelection(shownList);
+  } = useFavoriteSelection(shownList, keys);
   const { notice, deleteLines, undoDelete, exportList, importList } = useFavouriteEdits();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const barBottom = TOP_BAR_HEIGHT + insets.top;
+  const theme = useTheme();
   const bottomRoom = BOTTOM_BAR_ROOM + insets.bottom;
+  // The bars' real height once laid out: a larger text makes them taller.
+  const [measuredHeader, setMeasuredHeader] = useState<number | null>(null);
+  const headerHeight =
+    measuredHeader ?? insets.top + TOP_BAR_HEIGHT + (hasFavourites ? SEARCH_FIELD_ROOM : 0);
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setMeasuredHeader(event.nativeEvent.layout.height);
+
+  // A delete or an undo takes away the button that had the focus: it goes to the bar's end.
+  const selectButton = useRef<View>(null);
+  const moreButton = useRef<View>(null);
+  const [refocus, setRefocus] = useState(0);
+  useEffect(() => {
+    if (refocus > 0) (selectButton.current ?? moreButton.current)?.focus();
+  }, [refocus]);
 
   const deleteSelected = () => {
     callCheckBox();
     deleteLines(selectedIds);
+    setRefocus((count) => count + 1);
+  };
+  const undo = () => {
+    undoDelete();
+    setRefocus((count) => count + 1);
   };
 
   return (
     <View style={styles.page}>
       <ImageBackGroundCustom path={BACKGROUND} width={width} height={height} />
-      <View style={styles.shade} />
+      <View style={[styles.veil, veilOf(theme)]} />
+      {/* First in the page, so that the focus meets the bars before the lines; drawn above them. */}
+      <View style={styles.header} onLayout={onHeaderLayout}>
+        <TopBar title="Lurvo yêu thích" look="light">
+          {hasFavourites ? (
+            <>
+              {selectionMode && hasSelection ? (
+                <TextButtonCustom label="Xóa" action={deleteSelected} />
+              ) : null}
+              <TextButtonCustom ref={selectButton} label={selectLabel} action={callCheckBox} />
+            </>
+          ) : null}
+          <MoreMenu
+            ref={moreButton}
+            items={[
+              { label: 'Xuất danh sách', action: exportList },
+              { label: 'Nhập danh sách', action: () => void importList() },
+            ]}
+          />
+        </TopBar>
+        {hasFavourites ? (
+          <View style={styles.searchColumn}>
+            <SearchField
+              value={query}
+              onChangeText={setQuery}
+              // Folding a long list takes a frame or so: done once, before the first keystroke.
+              onFocus={() => search.prepare(likedLurvosList)}
+            />
+          </View>
+        ) : null}
+      </View>
       {hasFavourites ? null : <FavouritesEmptyHint />}
+      {hasFavourites ? (
+        <FavouritesNoMatch shown={shownList.length === 0} top={headerHeight} />
+      ) : null}
       <FavouriteList
         lines={shownList}
+        keys={keys}
         selectionMode={selectionMode}
-        checkedIds={checkedIds}
+        checked={checked}
         onChanged={getIdCheckBox}
-        topRoom={barBottom + (hasFavourites ? SEARCH_FIELD_ROOM : 0)}
+        topRoom={headerHeight}
         bottomRoom={bottomRoom}
       />
-      {hasFavourites ? (
-        <SearchField
-          value={query}
-          onChangeText={setQuery}
-          // Folding a long list takes a frame or so: done once, before the first keystroke.
-          onFocus={() => search.prepare(likedLurvosList)}
-          top={barBottom + space.sm}
-        />
-      ) : null}
-      <TopBar title="Lurvo yêu thích" look="light">
-        {hasFavourites ? (
-          <>
-            {selectionMode && hasSelection ? (
-              <TextButtonCustom label="Xóa" action={deleteSelected} />
-            ) : null}
-            <TextButtonCustom label={selectLabel} action={callCheckBox} />
-          </>
-        ) : null}
-        <MoreMenu
-          items={[
-            { label: 'Xuất danh sách', action: exportList },
-            { label: 'Nhập danh sách', action: () => void importList() },
-          ]}
-        />
-      </TopBar>
-      <FavouriteNoticeBar notice={notice} bottom={bottomRoom} onUndo={undoDelete} />
+      <FavouriteNoticeBar notice={notice} bottom={bottomRoom} onUndo={undo} />
     </View>
   );
 });
 
+/**
+ * The plain light look keeps its white text on a darkened picture; the others veil the picture
+ * in their page colour, which their text on the page is made to stand out from.
+ */
+function veilOf({ colors, dark, moreContrast }: Theme) {
+  return dark || moreContrast
+    ? { backgroundColor: colors.page, opacity: 0.85 }
+    : { backgroundColor: fixedColors.black, opacity: 0.5 };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.5 },
+  veil: { ...StyleSheet.absoluteFill },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'box-none',
+  },
+  searchColumn: { ...readingColumn, paddingHorizontal: space.xxl, pointerEvents: 'box-none' },
 });

@@ -1,37 +1,54 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/common/app_text';
 import { CustomCheckbox } from '../../components/common/checkbox';
-import { colors, fontFamily, fontSizes, radius, shadows, space } from '../../constants/theme';
+import { useTheme } from '../../components/common/theme';
+import { fontSizes, radius, shadows, space } from '../../constants/theme';
 import type { Lurvo } from '../../models/lurvo';
 
 type FavouriteEntryProps = {
   record: Lurvo;
+  /** The entry's key in the list (see `entryKeys`): what its box reports when pressed. */
+  entryKey: string;
   selectionMode: boolean;
-  /** Whether the line is among the checked ones; its box reads it only when first drawn. */
   checked: boolean;
-  onChanged: (id: string, isChecked: boolean) => void;
+  onChanged: (key: string, isChecked: boolean) => void;
 };
 
-/** One liked line on a white row, with its box in selection mode. */
+/**
+ * One liked line on a row, an item of the list. In selection mode the whole row is the line's
+ * box: a tap on the line checks it as a tap on the box does.
+ */
 export const FavouriteEntry = memo(function FavouriteEntry({
   record,
+  entryKey,
   selectionMode,
   checked,
   onChanged,
 }: FavouriteEntryProps) {
+  const { colors } = useTheme();
+  const row = [styles.entry, { backgroundColor: colors.surface }];
+  const quote = (
+    <AppText size={fontSizes.heading} color={colors.accent} style={styles.quote}>
+      {record.quote}
+    </AppText>
+  );
   return (
-    <View style={styles.entry}>
-      <Text style={styles.quote}>{record.quote}</Text>
+    <View role="listitem">
       {selectionMode ? (
         <CustomCheckbox
-          color={colors.accent}
-          id={record.id}
+          id={entryKey}
+          checked={checked}
           onChanged={onChanged}
           accessibilityLabel={record.quote}
-          initiallyChecked={checked}
-        />
-      ) : null}
+          style={row}
+        >
+          {quote}
+        </CustomCheckbox>
+      ) : (
+        <View style={row}>{quote}</View>
+      )}
     </View>
   );
 });
@@ -53,6 +70,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: space.xl,
     minHeight: 56,
     marginHorizontal: space.xxl,
@@ -60,8 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingVertical: space.sm,
     borderRadius: radius.entry,
-    backgroundColor: colors.white,
     boxShadow: shadows.entry,
   },
-  quote: { flex: 1, fontFamily, fontSize: fontSizes.heading, color: colors.accent },
+  quote: { flex: 1 },
 });

@@ -1,56 +1,66 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { readingColumn } from '../../components/common/reading_column';
 import { space } from '../../constants/theme';
 import type { Lurvo } from '../../models/lurvo';
-import { entryKeys, FavouriteEntry } from './favourite_entry';
+import { FavouriteEntry } from './favourite_entry';
 
 type FavouriteListProps = {
   lines: readonly Lurvo[];
+  /** The lines' entry keys, one for each line. */
+  keys: readonly string[];
   selectionMode: boolean;
-  /** In the order checked; an id checked on two lines appears twice. */
-  checkedIds: readonly string[];
-  onChanged: (id: string, isChecked: boolean) => void;
+  /** The entry keys of the lines checked. */
+  checked: ReadonlySet<string>;
+  onChanged: (key: string, isChecked: boolean) => void;
   /** How far the bars floating over the list reach into it, from its top and its bottom. */
   topRoom: number;
   bottomRoom: number;
 };
 
-/** The favourites, scrolling under the bars that float over the page. */
+/**
+ * The favourites, a list to screen readers, scrolling under the bars that float over the page;
+ * the lines keep to the reading column, the scrolling spans the page.
+ */
 export function FavouriteList({
   lines,
+  keys,
   selectionMode,
-  checkedIds,
+  checked,
   onChanged,
   topRoom,
   bottomRoom,
 }: FavouriteListProps) {
-  const checked = useMemo(() => new Set(checkedIds), [checkedIds]);
-  const keys = useMemo(() => entryKeys(lines), [lines]);
-  const keyExtractor = useCallback((item: Lurvo, index: number) => keys[index] ?? item.id, [keys]);
+  const keyOf = useCallback((item: Lurvo, index: number) => keys[index] ?? item.id, [keys]);
   const renderEntry = useCallback<ListRenderItem<Lurvo>>(
-    ({ item }) => (
-      <FavouriteEntry
-        record={item}
-        selectionMode={selectionMode}
-        checked={checked.has(item.id)}
-        onChanged={onChanged}
-      />
-    ),
-    [selectionMode, checked, onChanged],
+    ({ item, index }) => {
+      const key = keyOf(item, index);
+      return (
+        <FavouriteEntry
+          record={item}
+          entryKey={key}
+          selectionMode={selectionMode}
+          checked={checked.has(key)}
+          onChanged={onChanged}
+        />
+      );
+    },
+    [keyOf, selectionMode, checked, onChanged],
   );
-  const padding = useMemo(
-    () => ({ paddingTop: topRoom + space.xxs, paddingBottom: bottomRoom }),
+  const column = useMemo(
+    () => [readingColumn, { paddingTop: topRoom + space.xxs, paddingBottom: bottomRoom }],
     [topRoom, bottomRoom],
   );
 
   return (
     <FlatList
       testID="favorite-list"
+      role="list"
       data={lines}
-      keyExtractor={keyExtractor}
+      keyExtractor={keyOf}
       renderItem={renderEntry}
-      contentContainerStyle={padding}
+      contentContainerStyle={column}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={11}

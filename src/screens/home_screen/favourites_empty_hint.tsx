@@ -1,16 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/common/app_text';
 import { HeartIcon } from '../../components/common/heart_icon';
-import { colors, fontFamily, fontSizes, space } from '../../constants/theme';
+import { readingColumn } from '../../components/common/reading_column';
+import { useTheme } from '../../components/common/theme';
+import { fontSizes, space } from '../../constants/theme';
 
 /** What an empty list says, in the middle of the page. */
 export function FavouritesEmptyHint() {
+  const { colors } = useTheme();
   return (
     <View style={styles.empty}>
       <View aria-hidden>
-        <HeartIcon size={56} color={colors.white} />
+        <HeartIcon size={56} color={colors.onPage} />
       </View>
-      <Text style={styles.emptyText}>Chạm vào trái tim để lưu những câu bạn thích</Text>
+      <AppText size={fontSizes.hint} color={colors.onPage} style={styles.text}>
+        Chạm vào trái tim để lưu những câu bạn thích
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * What the page says while a search finds none of the favourites, under the bars that reach
+ * `top` into it. Screen readers hear it as it comes.
+ */
+export function FavouritesNoMatch({ shown, top }: { shown: boolean; top: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.noMatch, { top: top + space.xxl }]} accessibilityLiveRegion="polite">
+      {shown ? (
+        <AppText size={fontSizes.hint} color={colors.onPage} style={styles.text}>
+          Không tìm thấy câu nào
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -23,5 +46,12 @@ const styles = StyleSheet.create({
     gap: space.lg,
     paddingHorizontal: space.huge,
   },
-  emptyText: { fontFamily, fontSize: fontSizes.hint, color: colors.white, textAlign: 'center' },
+  noMatch: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: space.huge,
+    pointerEvents: 'none',
+  },
+  text: { ...readingColumn, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { webLandmark } from '../../components/common/landmark';
 import { Pager, type PagerController } from '../../components/common/pager';
 import { useAfterFirstFrame } from '../../components/common/use_after_first_frame';
 import { useReducedMotion } from '../../platform/use_reduced_motion';
-import { BottomBar } from './bottom_bar';
+import { BottomBar, tabPanelProps } from './bottom_bar';
 import { FavoriteScreen } from './favorite_screen';
 import { HomeScreen } from './home_screen';
 
@@ -36,23 +37,27 @@ export function TabScreen() {
   // Both pages are memoised, so a redraw of the shell redraws neither, except the favourites
   // page when it comes into view (a like does not notify: the page reads the list then).
   const pages = [
-    <HomeScreen key="home" />,
-    favouritesDrawn ? (
-      <FavoriteScreen key="favorite" inView={selectedIndex === FAVOURITES_PAGE || swiping} />
-    ) : (
-      <View key="favorite" style={styles.fill} />
-    ),
+    <View key="home" style={styles.fill} {...tabPanelProps(0)}>
+      <HomeScreen />
+    </View>,
+    <View key="favorite" style={styles.fill} {...tabPanelProps(FAVOURITES_PAGE)}>
+      {favouritesDrawn ? (
+        <FavoriteScreen inView={selectedIndex === FAVOURITES_PAGE || swiping} />
+      ) : null}
+    </View>,
   ];
 
   return (
     <View style={styles.fill}>
-      <Pager
-        ref={pageController}
-        pages={pages}
-        pageInView={selectedIndex}
-        onPageSettled={onPageSettled}
-        onSwipeStart={onSwipeStart}
-      />
+      <View style={styles.fill} {...webLandmark('main')}>
+        <Pager
+          ref={pageController}
+          pages={pages}
+          pageInView={selectedIndex}
+          onPageSettled={onPageSettled}
+          onSwipeStart={onSwipeStart}
+        />
+      </View>
       <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
     </View>
   );

@@ -4,13 +4,13 @@ import type { Lurvo } from '../../models/lurvo';
 
 type Selection = {
   selectionMode: boolean;
-  /** In the order checked; an id checked on two lines appears twice. */
-  selectedIds: readonly string[];
+  /** The entry keys checked, in the order checked: each line of the list has its own. */
+  checkedKeys: readonly string[];
 };
 
-type SelectionAction = { type: 'toggleMode' } | { type: 'check'; id: string; checked: boolean };
+type SelectionAction = { type: 'toggleMode' } | { type: 'check'; key: string; checked: boolean };
 
-const initialSelection: Selection = { selectionMode: false, selectedIds: [] };
+const initialSelection: Selection = { selectionMode: false, checkedKeys: [] };
 
 function reduceSelection(state: Selection, action: SelectionAction): Selection {
   switch (action.type) {
@@ -18,30 +18,31 @@ function reduceSelection(state: Selection, action: SelectionAction): Selection {
       // Boxes start unchecked each time the mode is entered, so nothing chosen may outlive it.
       return state.selectionMode ? initialSelection : { ...state, selectionMode: true };
     case 'check': {
-      if (action.checked) return { ...state, selectedIds: [...state.selectedIds, action.id] };
-      const index = state.selectedIds.indexOf(action.id);
-      if (index === -1) return state;
-      return { ...state, selectedIds: state.selectedIds.filter((_, at) => at !== index) };
+      const has = state.checkedKeys.includes(action.key);
+      if (has === action.checked) return state;
+      const checkedKeys = action.checked
+        ? [...state.checkedKeys, action.key]
+        : state.checkedKeys.filter((key) => key !== action.key);
+      return { ...state, checkedKeys };
     }
   }
 }
 
 /**
- * The favourites page's selection mode and the ids checked in it. Only lines `shown` count: a
- * line checked and then hidden by a search is neither counted nor deleted.
+ * The favourites page's selection mode and the lines checked in it, the one answer every box
+ * draws. Lines are told apart by their entry keys (`keys`, one for each line `shown`). Only lines
+ * shown count: a line checked and then hidden by a search is neither counted nor deleted.
  */
-export function useFavoriteSelection(shown: readonly Lurvo[]) {
-  const [{ selectionMode, selectedIds: checked }, dispatch] = useReducer(
-    reduceSelection,
-    initialSelection,
-  );
+export function useFavoriteSelection(shown: readonly Lurvo[], keys: readonly string[]) {
+  const [{ selectionMode, checkedKeys }, dispatch] = useReducer(reduceSelection, initialSelection);
+  const checked = useMemo(() => new Set(checkedKeys), [checkedKeys]);
   const selectedIds = useMemo(() => {
-    const shownIds = new Set(shown.map((record) => record.id));
-    return checked.filter((id) => shownIds.has(id));
-  }, [checked, shown]);
+    const idOfKey = new Map(keys.map((key, index) => [key, shown[index]?.id]));
+    return checkedKeys.flatMap((key) => idOfKey.get(key) ?? []);
+  }, [checkedKeys, keys, shown]);
   const callCheckBox = useCallback(() => dispatch({ type: 'toggleMode' }), []);
   const getIdCheckBox = useCallback(
-    (id: string, checked: boolean) => dispatch({ type: 'check', id, checked }),
+    (key: string, isChecked: boolean) => dispatch({ type: 'check', key, checked: isChecked }),
     [],
   );
   return {
@@ -49,7 +50,7 @@ export function useFavoriteSelection(shown: readonly Lurvo[]) {
     selectionMode,
     hasSelection: selectedIds.length > 0,
     selectedIds,
-    checkedIds: checked,
+    checked,
     callCheckBox,
     getIdCheckBox,
   };
