@@ -29,6 +29,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The daily reminder: shown at all (Android 13 and later ask), and planned again after a
+    // restart of the phone.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -38,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-sharing',
+    'expo-notifications',
     [
       'react-native-google-mobile-ads',
       {

@@ -25,6 +25,8 @@ module.exports = {
         '^expo-file-system$': '<rootDir>/jest/expo_file_system_fake.ts',
         // Node has no ad SDK: models get the preview network there, as in a browser.
         '^(\\.{1,2}/.*)default_ad_network$': '$1default_ad_network.web',
+        // Nor notifications: models get the browser's "none", or a fake a test hands them.
+        '^(\\.{1,2}/.*/)reminder_notifications$': '$1reminder_notifications.web',
       },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',

@@ -95,6 +95,7 @@ const touchAreas: [string, (page: Page) => Promise<void>, [string, (page: Page) 
     [
       ['the heart', heart],
       ['"Chia sẻ"', button('Chia sẻ')],
+      ['"Cài đặt"', button('Cài đặt')],
     ],
   ],
   [

@@ -138,15 +138,16 @@ describe('the "Thêm" menu by keyboard', () => {
     await menuItem(page, 'Xuất danh sách').waitFor();
 
     const visited = [await focusedControl(page)];
-    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp']) {
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
       await page.keyboard.press(key);
       visited.push(await focusedControl(page));
     }
     expect(visited).toEqual([
       'menuitem Xuất danh sách',
       'menuitem Nhập danh sách',
+      'menuitem Cài đặt',
       'menuitem Xuất danh sách',
-      'menuitem Nhập danh sách',
+      'menuitem Cài đặt',
     ]);
 
     await page.keyboard.press('Escape');

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Generates the native projects offline in a scratch copy of the app and checks that the ad
-# network's app ids from the app config reach AndroidManifest.xml and Info.plist.
-# Without them the ad SDK stops the app at launch. Generated folders are never kept.
+# network's app ids from the app config reach AndroidManifest.xml and Info.plist (without them
+# the ad SDK stops the app at launch), and the daily reminder's Android permissions. Generated folders are never kept.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -73,5 +73,13 @@ plist="$(find "$app/ios" -maxdepth 2 -name Info.plist -not -path '*/Pods/*' | he
 expect_value 'iOS GADApplicationIdentifier' "${plist:-$app/ios/Info.plist}" \
   '<key>GADApplicationIdentifier</key>\s*<string>([^<]*)</string>' \
   "$ios_app_id"
+
+# The daily reminder's permissions, as the app config asks for them.
+manifest="$app/android/app/src/main/AndroidManifest.xml"
+for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
+  expect_value "Android permission $permission" "$manifest" \
+    "<uses-permission\\s+android:name=\"android\\.permission\\.($permission)\"" \
+    "$permission"
+done
 
 printf 'check_native_config: ok\n'

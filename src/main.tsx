@@ -16,6 +16,7 @@ import { AdState } from './models/ad_state';
 import { AdOverlayHost, startAdNetwork, useFullScreenAdShown } from './components/ads';
 import { onAppForeground } from './platform/app_foreground';
 import { CloseNamedPage } from './wiring/close_named_page';
+import { OpenNamedPage } from './wiring/open_named_page';
 import { ModelRegistry } from './wiring/model_registry';
 import { ModelScope } from './wiring/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
@@ -25,8 +26,11 @@ import { ProviderCardHint } from './providers/card_hint_provider';
 import { ProviderBackgroundImage } from './providers/image_provider';
 import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
+import { ProviderSettings } from './providers/settings_provider';
+import { onOpened as onReminderOpened } from './platform/reminder_notifications';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
+import { followDays } from './startup/follow_days';
 import { followFavourites } from './startup/follow_favourites';
 import type { Startup } from './startup/startup';
 
@@ -35,11 +39,14 @@ export function main(startup: Startup): void {
   const models = new ModelRegistry([new AdState(startAdNetwork())]);
   // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
   loadAsync(APP_FONTS).catch(() => {});
+  const days = followDays(models, onAppForeground, onReminderOpened);
   void startup.load({
     deck: models.read(ProviderLurvos),
     favourites: models.read(ProviderFavoriteLurvos),
     pictures: models.read(ProviderBackgroundImage),
     cardHint: models.read(ProviderCardHint),
+    settings: models.read(ProviderSettings),
+    openedLine: days.openedLine,
     // A chunk of its own, fetched only by a first start that cannot reach the database.
     shippedLines: () => import('./services/shipped_lines').then((lines) => lines.shippedLines()),
   });
@@ -66,11 +73,15 @@ export function MyApp({ backend, models }: MyAppProps) {
       <SafeAreaProvider>
         <ThemeProvider>
           <ModelScope registry={models}>
-            <Pages covered={covered || adShown}>
-              {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
-              {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
-            </Pages>
-            {covered ? <NamedPage key={route.name} name={route.name} close={route.close} /> : null}
+            <OpenNamedPage.Provider value={route.open}>
+              <Pages covered={covered || adShown}>
+                {/* Stays mounted under a named page, so the start-up load runs on beneath it. */}
+                {ready ? <WaitingSwitch initFuture={initFuture} /> : null}
+              </Pages>
+              {covered ? (
+                <NamedPage key={route.name} name={route.name} close={route.close} />
+              ) : null}
+            </OpenNamedPage.Provider>
             <SaveFailureNotice />
             <AdOverlayHost />
           </ModelScope>

@@ -7,6 +7,8 @@ import { TopBar } from './components/common/top_bar';
 import { fontSizes, space } from './constants/theme';
 import { FavoriteScreen } from './screens/home_screen/favorite_screen';
 import { TabScreen } from './screens/home_screen/tab_screen';
+import { SettingsScreen } from './screens/settings_screen/settings_screen';
+import { SETTINGS_PAGE } from './wiring/open_named_page';
 
 /** What a navigation by name asks for; only the name is read. */
 export type RouteSettings = { name: string; arguments?: unknown };
@@ -26,6 +28,8 @@ export class RouteGenerator {
         return pageRoute(() => <TabScreen />);
       case 'favorite-screen':
         return pageRoute(() => <FavoriteScreen />);
+      case SETTINGS_PAGE:
+        return pageRoute(() => <SettingsScreen />);
       default:
         return RouteGenerator._errorRoute();
     }

@@ -33,6 +33,7 @@ import {
 } from './flip_rules';
 import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
 import { useLinePictureShare } from './line_picture_share';
+import { DayLineLabel, useDayLineLabelRoom } from './day_line_label';
 import { OutlinedQuote } from './outlined_quote';
 import { readableQuote } from './quote_fit';
 import { CARD_TEXT_SCALE_CAP } from './quote_style';
@@ -48,6 +49,8 @@ export type LurvoCardProps = {
   width: number;
   height: number;
   record: Lurvo;
+  /** Whether the line is the line of the day, on the day's first card: a label says so. */
+  ofTheDay?: boolean;
   /** Where the card is shown; nothing reads it. */
   category: Classified;
 };
@@ -58,7 +61,7 @@ export type LurvoCardProps = {
  * focused line, or screen readers' "Câu khác", with a whole turn. Keep the same instance mounted
  * across redraws: the angle and the ad pacing live here.
  */
-export function LurvoCard({ width, height, record }: LurvoCardProps) {
+export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCardProps) {
   const models = useModelLocator();
   const cardImage = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
   const hintShown = useModel(ProviderCardHint, { listen: true }).shown;
@@ -69,6 +72,7 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
   const { type } = useTheme();
   const hintSize = useCardHintSize();
   const [lineFocused, setLineFocused] = useState(false);
+  const labelRoom = useDayLineLabelRoom();
 
   const dragStarted = () => pacer.dragStarted();
   // Made on every redraw, so a release always takes out the line that was shown.
@@ -147,12 +151,17 @@ export function LurvoCard({ width, height, record }: LurvoCardProps) {
             )}
             <View style={styles.veil} />
             <View style={[styles.content, { marginBottom: bottomMargin }]}>
+              {ofTheDay ? <DayLineLabel /> : null}
               <OutlinedQuote
                 quote={record.quote}
                 width={Math.max(0, cardWidth - 2 * CONTENT_MARGIN)}
                 maxHeight={Math.max(
                   0,
-                  cardHeight - CONTENT_MARGIN - bottomMargin - LIKE_ICON_HEIGHT,
+                  cardHeight -
+                    CONTENT_MARGIN -
+                    bottomMargin -
+                    LIKE_ICON_HEIGHT -
+                    (ofTheDay ? labelRoom : 0),
                 )}
                 largestSize={type(fontSizes.quote, CARD_TEXT_SCALE_CAP)}
                 onTurn={turnWithoutDrag}

@@ -25,8 +25,11 @@ function orRoot(name: string): string {
   return name === '' ? ROOT_ROUTE : name;
 }
 
-/** The route in view, and how to leave a named page for the first page. */
-export type RouteState = { name: string; close: () => void };
+/**
+ * The route in view, how to leave a named page for the first page, and how to open one from
+ * inside the app.
+ */
+export type RouteState = { name: string; close: () => void; open: (name: string) => void };
 
 /** What each platform's route hook module gives the app. */
 export type RouteNameModule = { useRouteName(): RouteState };

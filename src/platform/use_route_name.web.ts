@@ -3,8 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { ROOT_ROUTE, routeNameFromPath, type RouteNameModule, type RouteState } from './route_name';
 
 /**
- * The route named by the address bar; the browser's back and forward buttons change it. Closing
- * a named page goes to the root address as a new history entry, so the browser's back returns.
+ * The route named by the address bar; the browser's back and forward buttons change it. Opening
+ * a named page and closing it (to the root address) are new history entries, so the browser's
+ * back returns.
  */
 export function useRouteName(): RouteState {
   const [pathname, setPathname] = useState(() => window.location.pathname);
@@ -13,11 +14,13 @@ export function useRouteName(): RouteState {
     window.addEventListener('popstate', follow);
     return () => window.removeEventListener('popstate', follow);
   }, []);
-  const close = useCallback(() => {
-    window.history.pushState(null, '', ROOT_ROUTE);
-    setPathname(ROOT_ROUTE);
+  const go = useCallback((path: string) => {
+    window.history.pushState(null, '', path);
+    setPathname(path);
   }, []);
-  return { name: routeNameFromPath(pathname), close };
+  const close = useCallback(() => go(ROOT_ROUTE), [go]);
+  const open = useCallback((name: string) => go(`/${name}`), [go]);
+  return { name: routeNameFromPath(pathname), close, open };
 }
 
 // Every variant of this split answers to the same contract.

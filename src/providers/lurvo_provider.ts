@@ -11,6 +11,7 @@ export class ProviderLurvos extends ChangeNotifier {
   private current: Lurvo[] = [];
   private backup: Lurvo[] = [];
   private inView: Lurvo | undefined;
+  private dayLineInView = false;
 
   constructor(private readonly random: RandomSource = defaultRandom) {
     super();
@@ -37,14 +38,36 @@ export class ProviderLurvos extends ChangeNotifier {
     return this.inView;
   }
 
-  /** Takes every line out of `source` in random order and appends them to the deck. */
-  setLurvoProviderList(source: Lurvo[]): void {
+  /** Whether the card shows the line of the day as the day's first card: it says so above it. */
+  get lineOfTheDayInView(): boolean {
+    return this.dayLineInView;
+  }
+
+  /**
+   * Takes every line out of `source` in random order and appends them to the deck. The first
+   * line shown is `first`'s, where given and among them, else one drawn at random.
+   */
+  setLurvoProviderList(source: Lurvo[], first?: { id: string; ofTheDay: boolean }): void {
     // concat rather than push(...): spreading a whole remote collection can overflow the stack.
     this.current = this.current.concat(randomDrawOrder(source, this.random));
     source.length = 0;
     this.backup = [...this.current];
-    this.inView ??= this.drawLine();
+    if (this.inView === undefined) {
+      const chosen = this.withId(first?.id);
+      this.dayLineInView = chosen !== undefined && first!.ofTheDay;
+      this.inView = chosen ?? this.drawLine();
+    }
     this.notifyListeners();
+  }
+
+  /** Puts a line of the deck on the card, as a tap on its reminder asks; false if it is gone. */
+  showLine(id: string, ofTheDay: boolean): boolean {
+    const line = this.withId(id);
+    if (line === undefined) return false;
+    this.inView = line;
+    this.dayLineInView = ofTheDay;
+    this.notifyListeners();
+    return true;
   }
 
   /** Removes this very record (not one with the same id). */
@@ -62,6 +85,7 @@ export class ProviderLurvos extends ChangeNotifier {
   /** Moves the card on to a line drawn at random from those still in the deck. */
   showAnotherLine(): void {
     this.inView = this.drawLine();
+    this.dayLineInView = false;
     this.notifyListeners();
   }
 
@@ -71,6 +95,10 @@ export class ProviderLurvos extends ChangeNotifier {
   /** The favourites read from the file are the hearts' answer already; notifies, as ever. */
   setLikeIconFromLocale(_records: readonly Lurvo[]): void {
     this.notifyListeners();
+  }
+
+  private withId(id: string | undefined): Lurvo | undefined {
+    return id === undefined ? undefined : this.current.find((line) => line.id === id);
   }
 
   private drawLine(): Lurvo | undefined {

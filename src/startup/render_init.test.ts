@@ -7,7 +7,10 @@ import type { Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
+import { ProviderSettings } from '../providers/settings_provider';
 import { KeptLines } from '../utils/kept_lines';
+import { lineOfTheDay, localDayNumber } from '../utils/line_of_the_day';
+import { SettingsStore } from '../utils/settings_store';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { renderInit, type RemoteRead } from './render_init';
 
@@ -57,12 +60,16 @@ function remote() {
 }
 
 /** What the app root makes: every store addresses the same documents, as on the phone. */
-function startApp(documents: Documents = createNodeDocuments(directory)) {
+function startApp(
+  documents: Documents = createNodeDocuments(directory),
+  openedLine?: () => string | undefined,
+) {
   const favourites = new ProviderFavoriteLurvos(new StoragePath(documents));
   const deck = new ProviderLurvos();
   const deckNotifications = jest.fn();
   deck.addListener(deckNotifications);
   const keptLines = new KeptLines(documents);
+  const settings = new ProviderSettings(new SettingsStore(documents));
   const keep = keptLines.keep.bind(keptLines);
   jest.spyOn(keptLines, 'keep').mockImplementation((lines) => {
     const kept = keep(lines);
@@ -73,19 +80,21 @@ function startApp(documents: Documents = createNodeDocuments(directory)) {
     renderInit({
       deck,
       favourites,
+      settings,
+      openedLine,
       kept: keptLines.read(),
       keptLines,
       readRemote,
       shippedLines: async () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),
       remoteWaitMs,
       keepDelayMs: 0,
-    });
+    }).finally(() => keeping.push(settings.saved()));
   const inDeck = () => deck.itemsLurvo.map((line) => line.id).sort();
   const liked = () =>
     deck.itemsLurvo.filter((line) => favourites.isLiked(line.id)).map((line) => line.id);
   const listed = () => favourites.likedLurvosList.map((line) => line.id);
   const kept = async () => (await keptLines.read())?.map((line) => line.id).sort() ?? null;
-  return { favourites, deck, deckNotifications, load, inDeck, liked, listed, kept };
+  return { favourites, deck, settings, deckNotifications, load, inDeck, liked, listed, kept };
 }
 
 /** Settles once the background keep of a late answer has landed. */
@@ -316,4 +325,28 @@ test('a file with malformed elements loads the others in order and is kept as "d
     ['Skipped malformed favourite at index 3 (stored line is not an object)'],
     [`Favourites file has malformed entries; kept a copy as ${dbFile()}.bak`],
   ]);
+});
+
+describe('the first card of a day', () => {
+  const ids = ['r1', 'r2', 'r3', 'r4', 'r5'];
+
+  async function started(openedLine?: () => string | undefined) {
+    const app = startApp(undefined, openedLine);
+    const { read, answer } = remote();
+    const loaded = app.load(read);
+    answer(ids);
+    await loaded;
+    await app.settings.saved();
+    return { id: app.deck.lineInView?.id, ofTheDay: app.deck.lineOfTheDayInView };
+  }
+
+  test('is the line of the day on the first start, a random one on the next start that day', async () => {
+    const first = await started();
+    expect(first).toEqual({ id: lineOfTheDay(ids, localDayNumber()), ofTheDay: true });
+    expect((await started()).ofTheDay).toBe(false);
+  });
+
+  test("is a reminder's line when the app was opened by a tap on it", async () => {
+    expect(await started(() => 'r4')).toEqual({ id: 'r4', ofTheDay: false });
+  });
 });

@@ -1,6 +1,7 @@
 import type { Lurvo } from '../models/lurvo';
 import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import type { ProviderLurvos } from '../providers/lurvo_provider';
+import type { ProviderSettings } from '../providers/settings_provider';
 import type { KeptLines } from '../utils/kept_lines';
 import { log } from '../platform/log';
 
@@ -15,6 +16,10 @@ const KEEP_DELAY_MS = 1_000;
 export type StartupLoad = {
   deck: ProviderLurvos;
   favourites: ProviderFavoriteLurvos;
+  /** Read beside the rest: the first card of a day's first start is the line of the day. */
+  settings: ProviderSettings;
+  /** The line of a reminder the user opened the app with, if any: the first card then. */
+  openedLine?: () => string | undefined;
   /** The lines kept on the device, read as the start began. */
   kept: Promise<Lurvo[] | null>;
   keptLines: Pick<KeptLines, 'keep'>;
@@ -34,9 +39,18 @@ export type StartupLoad = {
  * hearts in the same step: one redraw, so the first line shown is not swapped at once.
  */
 export async function renderInit(load: StartupLoad): Promise<void> {
-  const { deck, favourites } = load;
-  const [lines] = await Promise.all([linesForDeck(load), loadFavourites(load)]);
-  deck.setLurvoProviderList(lines);
+  const { deck, favourites, settings, openedLine = () => undefined } = load;
+  const [lines] = await Promise.all([linesForDeck(load), loadFavourites(load), settings.load()]);
+  const dayLine = settings.takeLines(lines);
+  const firstOfDay = settings.takeFirstStartOfDay();
+  const opened = openedLine();
+  const first =
+    opened !== undefined
+      ? { id: opened, ofTheDay: opened === dayLine }
+      : firstOfDay && dayLine !== undefined
+        ? { id: dayLine, ofTheDay: true }
+        : undefined;
+  deck.setLurvoProviderList(lines, first);
   deck.setLikeIconFromLocale(favourites.likedLurvosList);
 }
 

@@ -4,6 +4,8 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { createNodeDocuments } from '../../jest/node_documents';
+import { ProviderSettings } from '../providers/settings_provider';
+import { SettingsStore } from '../utils/settings_store';
 import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
@@ -44,6 +46,7 @@ async function start(
     favourites,
     pictures: new ProviderBackgroundImage(),
     cardHint: new ProviderCardHint(new CardHintStore(createNodeDocuments(directory))),
+    settings: new ProviderSettings(new SettingsStore(createNodeDocuments(directory))),
     shippedLines: async () => [],
   };
   return { startup, models, read };

@@ -3,6 +3,7 @@ import type { ProviderCardHint } from '../providers/card_hint_provider';
 import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import type { ProviderBackgroundImage } from '../providers/image_provider';
 import type { ProviderLurvos } from '../providers/lurvo_provider';
+import type { ProviderSettings } from '../providers/settings_provider';
 import { getDbFirebase } from '../services/firebase_services';
 import { log } from '../platform/log';
 import type { AppServices } from './app_services';
@@ -18,6 +19,10 @@ export type StartupModels = {
   pictures: ProviderBackgroundImage;
   /** The card's first-use hint, which waits for its own small read. */
   cardHint: ProviderCardHint;
+  /** The settings, whose line of the day may be the first card. */
+  settings: ProviderSettings;
+  /** The line of a reminder the user opened the app with, if any. */
+  openedLine?: () => string | undefined;
   /** The lines that ship with the app, loaded only when a start needs them. */
   shippedLines: () => Promise<Lurvo[]>;
 };
@@ -45,13 +50,23 @@ export function beginStartup(services: AppServices, timing: Timing = {}): Startu
   // A failed read is told where the load takes it ("hello").
   read.catch(() => {});
   const kept = services.keptLines.read();
-  const load = ({ deck, favourites, pictures, cardHint, shippedLines }: StartupModels) => {
+  const load = ({
+    deck,
+    favourites,
+    pictures,
+    cardHint,
+    settings,
+    openedLine,
+    shippedLines,
+  }: StartupModels) => {
     // Shuffled first, so the first card already has its picture.
     pictures.SetListBackgroundImage();
     void cardHint.load();
     return renderInit({
       deck,
       favourites,
+      settings,
+      openedLine,
       kept,
       keptLines: services.keptLines,
       readRemote: (sink) => getDbFirebase(sink, () => read),

@@ -1,12 +1,11 @@
 import { Lurvo } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
+import { keepDamagedCopy } from './damaged_copies';
 import { errorMessage } from './error_message';
 import { log } from '../platform/log';
 
 const FILE_NAME = 'db.txt';
-const COPY_SUFFIX = '.bak';
-const COPIES_KEPT = 5;
 const EMPTY_LIST = '[]';
 
 /** One change to the list, by id, so that it can be applied to whatever list is stored. */
@@ -136,7 +135,7 @@ export class StoragePath {
       text = await this.documents.readText(file);
     } catch (error) {
       const reason = `Favourites file could not be read (${errorMessage(error)})`;
-      const kept = await this.keepDamagedCopy(file, null, reason);
+      const kept = await keepDamagedCopy(this.documents, file, null, reason);
       return { records: (await this.previousGeneration(file, kept)) ?? [], damaged: !kept };
     }
     if (text !== null && text === this.known?.text) {
@@ -146,7 +145,7 @@ export class StoragePath {
     if (text === null)
       return { records: (await this.previousGeneration(file, true)) ?? [], damaged: false };
     if (decoded === undefined) {
-      const kept = await this.keepDamagedCopy(file, text, 'Favourites file is not a JSON array');
+      const kept = await keepDamagedCopy(this.documents, file, text, 'Favourites file is not a JSON array');
       const previous = await this.previousGeneration(file, kept);
       if (previous !== undefined) log('Favourites read from the previous generation');
       return { records: previous ?? [], damaged: !kept };
@@ -156,7 +155,7 @@ export class StoragePath {
       return { records: decoded.records, damaged: false };
     }
     logSkipped(decoded);
-    const kept = await this.keepDamagedCopy(file, text, 'Favourites file has malformed entries');
+    const kept = await keepDamagedCopy(this.documents, file, text, 'Favourites file has malformed entries');
     return { records: decoded.records, damaged: !kept };
   }
 
@@ -185,52 +184,6 @@ export class StoragePath {
     }
     return decoded.records;
   }
-
-  /**
-   * Copies the damaged file as "db.txt.bak", "db.txt.bak.2" and so on, keeping the newest five;
-   * a text already copied last time is not copied again. Yields whether a copy is kept.
-   */
-  private async keepDamagedCopy(
-    file: string,
-    text: string | null,
-    reason: string,
-  ): Promise<boolean> {
-    try {
-      const copies = await this.copyNumbers(file);
-      const newest = copies.at(-1);
-      if (newest !== undefined && text !== null) {
-        const newestText = await this.documents.readText(copyName(file, newest));
-        if (newestText === text) return true;
-      }
-      const next = (newest ?? 0) + 1;
-      const copy = copyName(file, next);
-      await this.documents.keepCopy(file, copy);
-      for (const old of copies.filter((number) => number <= next - COPIES_KEPT)) {
-        await this.documents.remove(copyName(file, old));
-      }
-      log(`${reason}; kept a copy as ${copy}`);
-      return true;
-    } catch (error) {
-      log(`${reason}; could not keep a copy (${errorMessage(error)})`);
-      return false;
-    }
-  }
-
-  /** The numbers of the copies kept, oldest first ("db.txt.bak" is 1). */
-  private async copyNumbers(file: string): Promise<number[]> {
-    const base = file + COPY_SUFFIX;
-    const numbers: number[] = [];
-    for (const path of await this.documents.list(base)) {
-      if (path === base) numbers.push(1);
-      const match = /^\.(\d+)$/.exec(path.slice(base.length));
-      if (match) numbers.push(Number(match[1]));
-    }
-    return numbers.sort((a, b) => a - b);
-  }
-}
-
-function copyName(file: string, number: number): string {
-  return number === 1 ? file + COPY_SUFFIX : `${file}${COPY_SUFFIX}.${number}`;
 }
 
 type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };

@@ -12,6 +12,7 @@ import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
 import { colors as fixedColors, space } from '../../constants/theme';
 import { FavouritesSearch } from '../../utils/favourites_search';
 import { useModel } from '../../wiring/model_scope';
+import { SETTINGS_PAGE, useOpenNamedPage } from '../../wiring/open_named_page';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { entryKeys } from './favourite_entry';
 import { FavouriteList } from './favourite_list';
@@ -52,6 +53,7 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
     getIdCheckBox,
   } = useFavoriteSelection(shownList, keys);
   const { notice, deleteLines, undoDelete, exportList, importList } = useFavouriteEdits();
+  const openPage = useOpenNamedPage();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
@@ -101,6 +103,7 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
             items={[
               { label: 'Xuất danh sách', action: exportList },
               { label: 'Nhập danh sách', action: () => void importList() },
+              { label: 'Cài đặt', action: () => openPage(SETTINGS_PAGE) },
             ]}
           />
         </TopBar>

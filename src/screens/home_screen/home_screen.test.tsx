@@ -120,4 +120,15 @@ describe('home page', () => {
     expect(shownLine()).toBe(deck.lineInView?.quote);
     expect(shownLine()).not.toBe(before);
   });
+
+  it('labels the line of the day on the first card only, until a flip moves on', () => {
+    const { deck, pictures } = setUp(started());
+    const lines = LINES.map((quote, i) => Lurvo.fromRemote(`id-${i}`, quote));
+    act(() => deck.setLurvoProviderList(lines, { id: 'id-2', ofTheDay: true }));
+    expect(shownLine()).toBe(LINES[2]);
+    expect(screen.getByText('Câu hôm nay')).toBeTruthy();
+
+    act(() => applyCountedFlip(deck, pictures, deck.lineInView!));
+    expect(screen.queryByText('Câu hôm nay')).toBeNull();
+  });
 });

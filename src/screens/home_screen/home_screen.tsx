@@ -5,18 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { Spinner } from '../../components/common/spinner';
 import { LurvoCard } from '../../components/lurvo_card';
-import { radius } from '../../constants/theme';
+import { radius, space } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
 import { AdBanner } from '../../components/ads';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useModel } from '../../wiring/model_scope';
+import { SettingsGear } from './settings_gear';
 import { useBannerAd } from './use_banner_ad';
 
 /** The picture with the flip card, showing the deck's line in view. */
 export const HomeScreen = memo(function HomeScreen() {
-  const record = useModel(ProviderLurvos, { listen: true }).lineInView;
+  const deck = useModel(ProviderLurvos, { listen: true });
+  const record = deck.lineInView;
   const backgroundPath = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -35,7 +37,13 @@ export const HomeScreen = memo(function HomeScreen() {
             height={height}
             testID="home-background"
           />
-          <LurvoCard width={width} height={height} record={record} category={Classified.home} />
+          <LurvoCard
+            width={width}
+            height={height}
+            record={record}
+            ofTheDay={deck.lineOfTheDayInView}
+            category={Classified.home}
+          />
         </View>
       )}
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
@@ -47,6 +55,9 @@ export const HomeScreen = memo(function HomeScreen() {
               listener={adState.adListener}
             />
           )}
+        </View>
+        <View style={styles.gearRow}>
+          <SettingsGear />
         </View>
       </View>
     </View>
@@ -67,5 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderBottomRightRadius: radius.corner,
   },
+  // Under the banner at the window's end, clear of the card.
+  gearRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingHorizontal: space.sm },
   bannerSlot: { height: 50, minWidth: 320, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,162 @@
+import { ChangeNotifier } from '../models/change_notifier';
+import type { Lurvo } from '../models/lurvo';
+import { log } from '../platform/log';
+import * as platformNotifications from '../platform/reminder_notifications';
+import type { ReminderNotificationsModule } from '../platform/reminder_notifications_module';
+import { planDailyReminders } from '../utils/daily_reminders';
+import { errorMessage } from '../utils/error_message';
+import { lineOfTheDay, localDayNumber } from '../utils/line_of_the_day';
+import type { ReminderTime } from '../utils/reminder_plan';
+import { DEFAULT_SETTINGS, SettingsStore, type AppSettings } from '../utils/settings_store';
+
+/** What the settings page says about the reminder, beside the switch. */
+export type ReminderNotice = 'refused' | null;
+
+/**
+ * The app's settings and what they drive: the line of each day and the daily reminder. The
+ * defaults hold until the start-up read; every change notifies and is kept, one write after
+ * another so the file ends with the last. The reminders are planned again whenever the lines,
+ * the switch or the time change.
+ */
+export class ProviderSettings extends ChangeNotifier {
+  private current: AppSettings = DEFAULT_SETTINGS;
+  private loaded: Promise<AppSettings> | undefined;
+  private writes: Promise<void> = Promise.resolve();
+  private lines: readonly Lurvo[] = [];
+  private notice: ReminderNotice = null;
+  private plans: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: SettingsStore = new SettingsStore(),
+    private readonly phoneReminders: ReminderNotificationsModule = platformNotifications,
+    private readonly today: () => number = localDayNumber,
+  ) {
+    super();
+  }
+
+  get settings(): AppSettings {
+    return this.current;
+  }
+
+  /** Whether this platform can remind at all. */
+  get remindersAvailable(): boolean {
+    return this.phoneReminders.available;
+  }
+
+  /** Whether a reminder may come some minutes late on this phone. */
+  get remindersInexact(): boolean {
+    return this.phoneReminders.inexact;
+  }
+
+  get reminderNotice(): ReminderNotice {
+    return this.notice;
+  }
+
+  /** The stored settings, read once; a change made before it settles wins over the file's. */
+  load(): Promise<AppSettings> {
+    this.loaded ??= this.store.read().then((stored) => {
+      if (this.current === DEFAULT_SETTINGS) {
+        this.current = stored;
+        this.notifyListeners();
+      }
+      return this.current;
+    });
+    return this.loaded;
+  }
+
+  /**
+   * The id of today's line among `lines`, the lines the app has now, walking on from the day
+   * last worked out; that day becomes today, so today's line holds all day, whatever comes in.
+   * The reminders are planned again for these lines.
+   */
+  takeLines(lines: readonly Lurvo[]): string | undefined {
+    // A copy: the deck empties the list it is filled from.
+    this.lines = lines.slice();
+    const today = this.today();
+    const anchor = this.current.dayAnchor ?? undefined;
+    const id = lineOfTheDay(
+      lines.map((line) => line.id),
+      today,
+      anchor,
+    );
+    if (id !== undefined && (anchor?.day !== today || anchor.id !== id)) {
+      this.update({ dayAnchor: { day: today, id } });
+    }
+    void this.planReminders();
+    return id;
+  }
+
+  /** The id of today's line, once the lines are in. */
+  get todaysLine(): string | undefined {
+    const anchor = this.current.dayAnchor;
+    return anchor !== null && anchor.day === this.today() ? anchor.id : undefined;
+  }
+
+  /** Whether the first card of this start should be the line of the day: once a day. */
+  takeFirstStartOfDay(): boolean {
+    const today = this.today();
+    if (this.current.dayLineShownOn === today) return false;
+    this.update({ dayLineShownOn: today });
+    return true;
+  }
+
+  /** Turning on asks for permission first; a refusal leaves it off and says so. */
+  async setReminderOn(on: boolean): Promise<void> {
+    if (on) {
+      const granted = await this.phoneReminders.requestPermission().catch((error: unknown) => {
+        log(`Notification permission could not be asked (${errorMessage(error)})`);
+        return false;
+      });
+      this.notice = granted ? null : 'refused';
+      if (!granted) {
+        this.notifyListeners();
+        return;
+      }
+    } else {
+      this.notice = null;
+    }
+    this.update({ reminderOn: on });
+    await this.planReminders();
+  }
+
+  async setReminderTime(time: ReminderTime): Promise<void> {
+    this.update({ reminderTime: time });
+    await this.planReminders();
+  }
+
+  /** Settles once the reminders are planned as the latest change asks. */
+  remindersPlanned(): Promise<void> {
+    return this.plans;
+  }
+
+  /** Settles once every change made so far is written (or has failed). */
+  saved(): Promise<void> {
+    return this.writes;
+  }
+
+  /** One plan after another, each from the settings as they are when it starts. */
+  private planReminders(): Promise<void> {
+    this.plans = this.plans.then(() => {
+      const { reminderOn, reminderTime, dayAnchor } = this.current;
+      if (this.lines.length === 0) return;
+      return planDailyReminders(this.phoneReminders, {
+        time: reminderOn ? reminderTime : null,
+        lines: this.lines,
+        today: this.today(),
+        anchor: dayAnchor,
+      });
+    });
+    return this.plans;
+  }
+
+  private update(change: Partial<AppSettings>): void {
+    const next = { ...this.current, ...change };
+    this.current = next;
+    this.notifyListeners();
+    this.writes = this.writes.then(() =>
+      this.store.write(next).catch((error: unknown) => {
+        log(`Settings could not be saved (${errorMessage(error)})`);
+      }),
+    );
+  }
+}

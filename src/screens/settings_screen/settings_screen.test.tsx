@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FakeReminderNotifications } from '../../../jest/fake_reminder_notifications';
+import { MemoryFiles } from '../../../jest/memory_documents';
+import { Lurvo } from '../../models/lurvo';
+import { SafeDocuments } from '../../platform/document_store';
+import { ProviderSettings } from '../../providers/settings_provider';
+import { SettingsStore } from '../../utils/settings_store';
+import { ModelRegistry } from '../../wiring/model_registry';
+import { ModelScope } from '../../wiring/model_scope';
+import { SettingsScreen } from './settings_screen';
+
+const REFUSED = 'Hãy cho phép Lurvo gửi thông báo trong Cài đặt của máy';
+const LATE = 'Lời nhắc có thể đến muộn vài phút trên máy này';
+
+async function open({ granted = true, inexact = false } = {}) {
+  const phone = new FakeReminderNotifications();
+  phone.granted = granted;
+  phone.inexact = inexact;
+  const store = new SettingsStore(new SafeDocuments(new MemoryFiles(), { atomicWrites: true }));
+  const settings = new ProviderSettings(store, phone);
+  await settings.load();
+  settings.takeLines([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]);
+  render(
+    <ModelScope registry={new ModelRegistry([settings])}>
+      <SettingsScreen />
+    </ModelScope>,
+  );
+  const reminder = () => screen.getByLabelText('Nhắc mỗi ngày');
+  const turn = (on: boolean) =>
+    act(async () => {
+      fireEvent(reminder(), 'valueChange', on);
+    });
+  return { phone, settings, reminder, turn };
+}
+
+describe('the settings page', () => {
+  it('starts with the reminder off and its time beside it', async () => {
+    const { reminder } = await open();
+    expect(screen.getByRole('header', { name: 'Cài đặt' })).toBeTruthy();
+    expect(reminder().props.value).toBe(false);
+    expect(screen.getByLabelText('Giờ nhắc')).toBeTruthy();
+  });
+
+  it.each([
+    ['granted', true, false, true, null, 30],
+    ['refused', false, false, false, REFUSED, 0],
+    ['granted on a phone with inexact alarms', true, true, true, LATE, 30],
+  ])(
+    'turns the reminder on when permission is %s',
+    async (_case, granted, inexact, on, note, planned) => {
+      const { reminder, turn, phone } = await open({ granted, inexact });
+      await turn(true);
+      expect(reminder().props.value).toBe(on);
+      for (const text of [REFUSED, LATE]) {
+        expect(screen.queryByText(text) !== null).toBe(text === note);
+      }
+      expect(phone.held).toHaveLength(planned);
+    },
+  );
+
+  it('cancels every reminder when turned off', async () => {
+    const { turn, phone } = await open();
+    await turn(true);
+    await turn(false);
+    expect(phone.held).toEqual([]);
+  });
+});
