@@ -145,7 +145,12 @@ export class StoragePath {
     if (text === null)
       return { records: (await this.previousGeneration(file, true)) ?? [], damaged: false };
     if (decoded === undefined) {
-      const kept = await keepDamagedCopy(this.documents, file, text, 'Favourites file is not a JSON array');
+      const kept = await keepDamagedCopy(
+        this.documents,
+        file,
+        text,
+        'Favourites file is not a JSON array',
+      );
       const previous = await this.previousGeneration(file, kept);
       if (previous !== undefined) log('Favourites read from the previous generation');
       return { records: previous ?? [], damaged: !kept };
@@ -155,7 +160,12 @@ export class StoragePath {
       return { records: decoded.records, damaged: false };
     }
     logSkipped(decoded);
-    const kept = await keepDamagedCopy(this.documents, file, text, 'Favourites file has malformed entries');
+    const kept = await keepDamagedCopy(
+      this.documents,
+      file,
+      text,
+      'Favourites file has malformed entries',
+    );
     return { records: decoded.records, damaged: !kept };
   }
 

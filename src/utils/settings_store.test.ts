@@ -34,11 +34,7 @@ describe('SettingsStore', () => {
   it.each([
     ['no file', undefined, DEFAULT_SETTINGS],
     ['an empty object', '{}', DEFAULT_SETTINGS],
-    [
-      'a file with one member',
-      '{"reminderOn":true}',
-      { ...DEFAULT_SETTINGS, reminderOn: true },
-    ],
+    ['a file with one member', '{"reminderOn":true}', { ...DEFAULT_SETTINGS, reminderOn: true }],
     [
       'members of the wrong form',
       '{"reminderOn":"yes","reminderTime":{"hour":24,"minute":0},"dayAnchor":{"day":1.5,"id":"x"},"dayLineShownOn":"today"}',
