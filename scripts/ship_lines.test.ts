@@ -29,6 +29,11 @@ describe('shipLines', () => {
   test.each([
     ['an object keyed by id', { a: { quote: 'Một.' }, b: { quote: 'Hai.', by: 'x' } }, 2],
     ['numeric ids, as an array with a hole', [null, { quote: 'Một.' }], 1],
+    [
+      'lines with their kind, meaning and English',
+      { a: { quote: 'Uống nước nhớ nguồn.', kind: 'tục ngữ', meaning: 'Biết ơn.', english: 'x' } },
+      1,
+    ],
   ])('writes %s in the node form', async (_name, collection, count) => {
     const server = await restServer(JSON.stringify(collection));
     const out = nodePath.join(directory, 'lines.json');

@@ -32,6 +32,7 @@ import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
 import { followDays } from './startup/follow_days';
 import { followFavourites } from './startup/follow_favourites';
+import { followKinds } from './startup/follow_kinds';
 import type { Startup } from './startup/startup';
 
 /** Starts the ad network without waiting, the start-up load, and shows the app root. */
@@ -51,6 +52,7 @@ export function main(startup: Startup): void {
     shippedLines: () => import('./services/shipped_lines').then((lines) => lines.shippedLines()),
   });
   followFavourites(models, onAppForeground);
+  followKinds(models);
   registerRootComponent(() => <MyApp backend={startup.backend} models={models} />);
 }
 

@@ -17,3 +17,52 @@ describe('the collection form of the lines', () => {
     },
   );
 });
+
+describe("an entry's notes beside its text", () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  const MEANING = 'Biết ơn người đã cho mình thành quả.';
+  test.each<[string, Record<string, unknown>, object, string | null]>([
+    ['absent', {}, {}, null],
+    [
+      'all of the right form',
+      { meaning: MEANING, kind: 'tục ngữ', english: 'Remember the source.' },
+      { meaning: MEANING, kind: 'tục ngữ', english: 'Remember the source.' },
+      null,
+    ],
+    ['empty', { meaning: '', kind: '', english: '' }, {}, null],
+    [
+      'of the wrong type',
+      { meaning: 3, kind: 'tục ngữ', english: ['x'] },
+      { kind: 'tục ngữ' },
+      'Line a: dropped "meaning", "english" of the wrong form',
+    ],
+    [
+      'a kind not among the three',
+      { meaning: MEANING, kind: 'thơ' },
+      { meaning: MEANING },
+      'Line a: dropped "kind" of the wrong form',
+    ],
+  ])('%s: the line stays with the notes of the right form', (_case, notes, expected, logged) => {
+    const sink: Lurvo[] = [];
+    collectLines({ a: { quote: 'Ăn quả nhớ kẻ trồng cây.', ...notes } }, sink);
+    expect(sink.map((line) => [line.quote, line.notes])).toEqual([
+      ['Ăn quả nhớ kẻ trồng cây.', expected],
+    ]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged === null ? [] : [logged]);
+  });
+
+  test('the notes go through the collection form and back, as kept lines do', () => {
+    const notes = { meaning: MEANING, kind: 'ca dao', english: 'Remember.' } as const;
+    const sink: Lurvo[] = [];
+    collectLines(
+      JSON.parse(JSON.stringify(collectionOf([Lurvo.fromRemote('a', 'x', notes)]))),
+      sink,
+    );
+    expect(sink[0]!.notes).toEqual(notes);
+  });
+});

@@ -1,4 +1,5 @@
-import { Lurvo } from './lurvo';
+import { log } from '../platform/log';
+import { LINE_KINDS, Lurvo, type LineKind, type LineNotes } from './lurvo';
 
 /**
  * Appends the lines of a collection to `sink`, in the order given, and throws at the first entry
@@ -29,16 +30,51 @@ export function collectLines(collection: unknown, sink: Lurvo[]): void {
 }
 
 function lineOf(id: string, entry: unknown): Lurvo {
-  const quote: unknown =
-    typeof entry === 'object' && entry !== null ? (entry as { quote?: unknown }).quote : undefined;
+  const fields: Record<string, unknown> =
+    typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const { quote, meaning, kind, english } = fields;
   if (typeof quote !== 'string') throw new TypeError(`line ${id} has no text "quote"`);
-  return Lurvo.fromRemote(id, quote);
+  // Most entries have no notes: they share one empty object.
+  if (meaning === undefined && kind === undefined && english === undefined) {
+    return Lurvo.fromRemote(id, quote);
+  }
+  return Lurvo.fromRemote(id, quote, notesOf(id, meaning, kind, english));
 }
 
+const isKind = (value: unknown): value is LineKind =>
+  (LINE_KINDS as readonly unknown[]).includes(value);
+
+/**
+ * The notes of an entry; a note of the wrong form is dropped (the line stays), with one log line
+ * for the entry. An empty text is as good as none.
+ */
+function notesOf(id: string, meaning: unknown, kind: unknown, english: unknown): LineNotes {
+  const notes: LineNotes = {};
+  const dropped: string[] = [];
+  const text = (name: string, value: unknown): string | undefined => {
+    if (value === undefined || value === '') return undefined;
+    if (typeof value === 'string') return value;
+    dropped.push(name);
+    return undefined;
+  };
+  const meaningText = text('meaning', meaning);
+  const englishText = text('english', english);
+  if (meaningText !== undefined) notes.meaning = meaningText;
+  if (englishText !== undefined) notes.english = englishText;
+  if (isKind(kind)) notes.kind = kind;
+  else if (kind !== undefined && kind !== '') dropped.push('kind');
+  if (dropped.length > 0) {
+    log(`Line ${id}: dropped ${dropped.map((name) => `"${name}"`).join(', ')} of the wrong form`);
+  }
+  return notes;
+}
+
+type Entry = { quote: string } & LineNotes;
+
 /** The collection form of a list of lines, keyed by id, as the database holds them. */
-export function collectionOf(lines: readonly Lurvo[]): Record<string, { quote: string }> {
+export function collectionOf(lines: readonly Lurvo[]): Record<string, Entry> {
   // No prototype: on a plain object the id "__proto__" would set it instead of a member.
-  const collection = Object.create(null) as Record<string, { quote: string }>;
-  for (const { id, quote } of lines) collection[id] = { quote };
+  const collection = Object.create(null) as Record<string, Entry>;
+  for (const { id, quote, notes } of lines) collection[id] = { quote, ...notes };
   return collection;
 }

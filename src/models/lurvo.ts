@@ -1,9 +1,18 @@
+/** The kinds a line may be of. */
+export const LINE_KINDS = ['tục ngữ', 'ca dao', 'thành ngữ'] as const;
+export type LineKind = (typeof LINE_KINDS)[number];
+
+/** What a line may carry beside its text: what it means, its kind, an English near-equivalent. */
+export type LineNotes = { meaning?: string; kind?: LineKind; english?: string };
+
 export type LurvoJson = {
   quote: string;
   id: string;
   isSwifeOff: boolean;
   liked: boolean;
 };
+
+const NO_NOTES: LineNotes = Object.freeze({});
 
 /**
  * One line: its text, its key in the remote collection and a flag that is always false. Whether
@@ -16,6 +25,8 @@ export class Lurvo {
   constructor(
     public quote: string,
     public id: string,
+    /** Not part of the favourites file: the collection's entry carries them. */
+    public notes: LineNotes = NO_NOTES,
   ) {}
 
   /** Member order matters: it is the order of the favourites file. */
@@ -35,7 +46,7 @@ export class Lurvo {
     return new Lurvo(quote, id);
   }
 
-  static fromRemote(id: string, quote: string): Lurvo {
-    return new Lurvo(quote, id);
+  static fromRemote(id: string, quote: string, notes: LineNotes = NO_NOTES): Lurvo {
+    return new Lurvo(quote, id, notes);
   }
 }

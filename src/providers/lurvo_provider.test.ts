@@ -287,3 +287,53 @@ describe('ProviderLurvos line in view', () => {
     expect(notifications()).toBe(2);
   });
 });
+
+describe('a deck under a choice of kinds', () => {
+  const kinds = { p1: 'tục ngữ', p2: 'tục ngữ', c1: 'ca dao', c2: 'ca dao' } as const;
+  const lines = () => [
+    ...Object.entries(kinds).map(([id, kind]) => Lurvo.fromRemote(id, `quote ${id}`, { kind })),
+    Lurvo.fromRemote('x', 'quote x'),
+  ];
+  /** Counted flips as the card makes them: the line leaves, another comes. */
+  function flips(deck: ProviderLurvos, count: number): string[] {
+    const seen: string[] = [];
+    for (let flip = 0; flip < count; flip += 1) {
+      const wasLast = deck.currentItems.length === 1;
+      deck.rollBackLurvo(deck.lineInView!);
+      if (wasLast) deck.setBackUpListToProviderList();
+      deck.showAnotherLine();
+      seen.push(deck.lineInView!.id);
+    }
+    return seen;
+  }
+
+  it('draws only the kinds shown and the lines without a kind, starting over when they run out', () => {
+    const deck = new ProviderLurvos(seededRandom(3));
+    deck.showOnlyKinds(['ca dao']);
+    deck.setLurvoProviderList(lines());
+    const seen = [deck.lineInView!.id, ...flips(deck, 8)];
+    expect(new Set(seen)).toEqual(new Set(['p1', 'p2', 'x']));
+    // Each round shows the three before any comes back.
+    expect(new Set(seen.slice(0, 3)).size).toBe(3);
+    expect(deck.kindsPresent()).toEqual(['tục ngữ', 'ca dao']);
+  });
+
+  it('keeps its place among the other lines when the choice changes mid-deck', () => {
+    const deck = new ProviderLurvos(seededRandom(5));
+    deck.setLurvoProviderList(lines());
+    flips(deck, 1);
+    const left = ids(deck.currentItems);
+    deck.showOnlyKinds(['tục ngữ']);
+    const after = flips(deck, 2);
+    expect(ids(deck.currentItems).length).toBe(left.length - 2);
+    expect(after.every((id) => left.includes(id) && !id.startsWith('p'))).toBe(true);
+  });
+
+  it('still shows a line when the collection has only hidden kinds left', () => {
+    const deck = new ProviderLurvos(seededRandom(1));
+    deck.showOnlyKinds(['tục ngữ', 'ca dao']);
+    deck.setLurvoProviderList(lines().filter((line) => line.id !== 'x'));
+    expect(deck.lineInView).toBeDefined();
+    expect(flips(deck, 2)).toHaveLength(2);
+  });
+});

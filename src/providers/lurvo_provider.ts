@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../models/change_notifier';
-import type { Lurvo } from '../models/lurvo';
+import { LINE_KINDS, type LineKind, type LineNotes, type Lurvo } from '../models/lurvo';
 import { defaultRandom, type RandomSource } from '../platform/random';
 import { randomDrawOrder } from '../utils/random_draw_order';
 
@@ -12,6 +12,8 @@ export class ProviderLurvos extends ChangeNotifier {
   private backup: Lurvo[] = [];
   private inView: Lurvo | undefined;
   private dayLineInView = false;
+  private notesById: Map<string, LineNotes> | undefined;
+  private hiddenKinds: ReadonlySet<LineKind> = new Set();
 
   constructor(private readonly random: RandomSource = defaultRandom) {
     super();
@@ -52,12 +54,22 @@ export class ProviderLurvos extends ChangeNotifier {
     this.current = this.current.concat(randomDrawOrder(source, this.random));
     source.length = 0;
     this.backup = [...this.current];
+    this.notesById = undefined;
     if (this.inView === undefined) {
       const chosen = this.withId(first?.id);
       this.dayLineInView = chosen !== undefined && first!.ofTheDay;
       this.inView = chosen ?? this.drawLine();
     }
     this.notifyListeners();
+  }
+
+  /**
+   * What the collection says of a line beside its text (its meaning, kind, English), found by id:
+   * a favourite read from the file carries only its text.
+   */
+  notesFor(id: string): LineNotes {
+    this.notesById ??= new Map(this.backup.map((line) => [line.id, line.notes]));
+    return this.notesById.get(id) ?? {};
   }
 
   /** Puts a line of the deck on the card, as a tap on its reminder asks; false if it is gone. */
@@ -82,8 +94,28 @@ export class ProviderLurvos extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Moves the card on to a line drawn at random from those still in the deck. */
+  /**
+   * The kinds the reader chose not to see: lines of them are left in the deck but not drawn, so
+   * a change keeps the deck's place among the others. Lines without a kind are always drawn.
+   */
+  showOnlyKinds(hidden: readonly LineKind[]): void {
+    this.hiddenKinds = new Set(hidden);
+  }
+
+  /** The kinds the lines are of, in their usual order. */
+  kindsPresent(): LineKind[] {
+    const present = new Set(this.backup.map((line) => line.notes.kind));
+    return LINE_KINDS.filter((kind) => present.has(kind));
+  }
+
+  /**
+   * Moves the card on to a line drawn at random from those still in the deck that may be shown;
+   * when none is left, the deck starts over first.
+   */
   showAnotherLine(): void {
+    if (this.hiddenKinds.size > 0 && !this.current.some((line) => this.shown(line))) {
+      this.current = [...this.backup];
+    }
     this.inView = this.drawLine();
     this.dayLineInView = false;
     this.notifyListeners();
@@ -101,9 +133,17 @@ export class ProviderLurvos extends ChangeNotifier {
     return id === undefined ? undefined : this.current.find((line) => line.id === id);
   }
 
+  private shown(line: Lurvo): boolean {
+    const { kind } = line.notes;
+    return kind === undefined || !this.hiddenKinds.has(kind);
+  }
+
   private drawLine(): Lurvo | undefined {
-    return this.current.length === 0
-      ? undefined
-      : this.current[this.random.nextInt(this.current.length)];
+    // Every kind shown, as mostly: the draw needs no pass over the deck.
+    const chosen =
+      this.hiddenKinds.size === 0 ? this.current : this.current.filter((line) => this.shown(line));
+    // Lines only of hidden kinds (a collection that changed under the choice): show them anyway.
+    const lines = chosen.length === 0 ? this.current : chosen;
+    return lines.length === 0 ? undefined : lines[this.random.nextInt(lines.length)];
   }
 }

@@ -113,3 +113,32 @@ describe('ProviderSettings', () => {
     expect(log).toHaveBeenCalledWith('Settings could not be saved (disk full)');
   });
 });
+
+describe('the choice of kinds', () => {
+  it.each<[string, ['tục ngữ' | 'ca dao', boolean][], string[], boolean]>([
+    ['unchecking one of two', [['ca dao', false]], ['ca dao'], false],
+    [
+      'unchecking the last one checked',
+      [
+        ['ca dao', false],
+        ['tục ngữ', false],
+      ],
+      ['ca dao'],
+      true,
+    ],
+    [
+      'checking one again',
+      [
+        ['ca dao', false],
+        ['ca dao', true],
+      ],
+      [],
+      false,
+    ],
+  ])('%s', async (_case, changes, hidden, refused) => {
+    const { settings } = settingsOn();
+    await settings.load();
+    for (const [kind, shown] of changes) settings.setKindShown(kind, shown, ['tục ngữ', 'ca dao']);
+    expect([settings.settings.hiddenKinds, settings.kindChoiceRefused]).toEqual([hidden, refused]);
+  });
+});

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../models/change_notifier';
-import type { Lurvo } from '../models/lurvo';
+import { LINE_KINDS, type LineKind, type Lurvo } from '../models/lurvo';
 import { log } from '../platform/log';
 import * as platformNotifications from '../platform/reminder_notifications';
 import type { ReminderNotificationsModule } from '../platform/reminder_notifications_module';
@@ -11,6 +11,9 @@ import { DEFAULT_SETTINGS, SettingsStore, type AppSettings } from '../utils/sett
 
 /** What the settings page says about the reminder, beside the switch. */
 export type ReminderNotice = 'refused' | null;
+
+/** What "Chủ đề" says when the last kind checked would be unchecked. */
+export const LAST_KIND_REFUSED = 'Hãy chọn ít nhất một chủ đề';
 
 /**
  * The app's settings and what they drive: the line of each day and the daily reminder. The
@@ -24,6 +27,7 @@ export class ProviderSettings extends ChangeNotifier {
   private writes: Promise<void> = Promise.resolve();
   private lines: readonly Lurvo[] = [];
   private notice: ReminderNotice = null;
+  private kindRefused = false;
   private plans: Promise<void> = Promise.resolve();
 
   constructor(
@@ -97,6 +101,28 @@ export class ProviderSettings extends ChangeNotifier {
     const today = this.today();
     if (this.current.dayLineShownOn === today) return false;
     this.update({ dayLineShownOn: today });
+    return true;
+  }
+
+  /** Whether the last change of "Chủ đề" was refused, leaving no kind checked. */
+  get kindChoiceRefused(): boolean {
+    return this.kindRefused;
+  }
+
+  /**
+   * Checks or unchecks a kind among `present`, the kinds the lines are of; unchecking the last
+   * one checked is refused. Yields whether the choice was taken.
+   */
+  setKindShown(kind: LineKind, shown: boolean, present: readonly LineKind[]): boolean {
+    const hidden = new Set(this.current.hiddenKinds);
+    if (shown) hidden.delete(kind);
+    else hidden.add(kind);
+    this.kindRefused = present.every((each) => hidden.has(each));
+    if (this.kindRefused) {
+      this.notifyListeners();
+      return false;
+    }
+    this.update({ hiddenKinds: LINE_KINDS.filter((each) => hidden.has(each)) });
     return true;
   }
 

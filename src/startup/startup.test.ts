@@ -4,6 +4,8 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { createNodeDocuments } from '../../jest/node_documents';
+import { MemoryFiles } from '../../jest/memory_documents';
+import { SafeDocuments } from '../platform/document_store';
 import { ProviderSettings } from '../providers/settings_provider';
 import { SettingsStore } from '../utils/settings_store';
 import { ProviderCardHint } from '../providers/card_hint_provider';
@@ -46,7 +48,10 @@ async function start(
     favourites,
     pictures: new ProviderBackgroundImage(),
     cardHint: new ProviderCardHint(new CardHintStore(createNodeDocuments(directory))),
-    settings: new ProviderSettings(new SettingsStore(createNodeDocuments(directory))),
+    // In memory: its writes may land after a test's directory is gone.
+    settings: new ProviderSettings(
+      new SettingsStore(new SafeDocuments(new MemoryFiles(), { atomicWrites: true })),
+    ),
     shippedLines: async () => [],
   };
   return { startup, models, read };

@@ -23,4 +23,19 @@ describe('FavouritesSearch', () => {
   it('gives the list itself for an empty query', () => {
     expect(new FavouritesSearch().filter(list, '')).toBe(list);
   });
+
+  it.each([
+    ['a word of the meaning', 'kien tri', ['a']],
+    ['a word of the English text', 'dripping', ['a']],
+    ['words across the text and its meaning', 'mon kien', []],
+  ])('finds a line by %s', (_case, query, ids) => {
+    const notes = (id: string) =>
+      id === 'a'
+        ? {
+            meaning: 'Kiên trì thì việc khó cũng xong.',
+            english: 'Constant dripping wears away the stone.',
+          }
+        : {};
+    expect(new FavouritesSearch(notes).filter(list, query).map((record) => record.id)).toEqual(ids);
+  });
 });

@@ -1,6 +1,6 @@
 import { SafeDocuments } from '../platform/document_store';
 import { MemoryFiles } from '../../jest/memory_documents';
-import { DEFAULT_SETTINGS, SettingsStore } from './settings_store';
+import { DEFAULT_SETTINGS, SettingsStore, type AppSettings } from './settings_store';
 
 const FILE = '/documents/settings.json';
 
@@ -10,11 +10,12 @@ function storeHolding(text?: string) {
   return { files, store: new SettingsStore(new SafeDocuments(files, { atomicWrites: true })) };
 }
 
-const SAVED = {
+const SAVED: AppSettings = {
   reminderOn: true,
   reminderTime: { hour: 21, minute: 30 },
   dayAnchor: { day: 20808, id: 'abc' },
   dayLineShownOn: 20808,
+  hiddenKinds: ['ca dao'],
 };
 
 describe('SettingsStore', () => {
@@ -37,13 +38,18 @@ describe('SettingsStore', () => {
     ['a file with one member', '{"reminderOn":true}', { ...DEFAULT_SETTINGS, reminderOn: true }],
     [
       'members of the wrong form',
-      '{"reminderOn":"yes","reminderTime":{"hour":24,"minute":0},"dayAnchor":{"day":1.5,"id":"x"},"dayLineShownOn":"today"}',
+      '{"reminderOn":"yes","reminderTime":{"hour":24,"minute":0},"dayAnchor":{"day":1.5,"id":"x"},"dayLineShownOn":"today","hiddenKinds":"ca dao"}',
       DEFAULT_SETTINGS,
     ],
     [
       'a time with minutes past the hour',
       '{"reminderTime":{"hour":7,"minute":60}}',
       DEFAULT_SETTINGS,
+    ],
+    [
+      'hidden kinds among others',
+      '{"hiddenKinds":["thơ","ca dao",3,"ca dao"]}',
+      { ...DEFAULT_SETTINGS, hiddenKinds: ['ca dao'] },
     ],
   ])('reads %s', async (_case, text, expected) => {
     expect(await storeHolding(text).store.read()).toEqual(expected);

@@ -1,3 +1,4 @@
+import { LINE_KINDS, type LineKind } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { log } from '../platform/log';
@@ -17,6 +18,8 @@ export type AppSettings = {
   dayAnchor: DayAnchor | null;
   /** The day whose first start showed the line of the day on the first card. */
   dayLineShownOn: number | null;
+  /** The kinds unchecked under "Chủ đề": a kind new to the lines is shown. */
+  hiddenKinds: LineKind[];
 };
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -24,7 +27,11 @@ export const DEFAULT_SETTINGS: AppSettings = {
   reminderTime: { hour: 8, minute: 0 },
   dayAnchor: null,
   dayLineShownOn: null,
+  hiddenKinds: [],
 };
+
+const isKind = (value: unknown): value is LineKind =>
+  (LINE_KINDS as readonly unknown[]).includes(value);
 
 const isDay = (value: unknown): value is number => Number.isSafeInteger(value);
 
@@ -47,12 +54,13 @@ function isAnchor(value: unknown): value is DayAnchor {
 
 /** The settings a stored object holds; a member of the wrong form takes its default. */
 function decode(stored: Record<string, unknown>): AppSettings {
-  const { reminderOn, reminderTime, dayAnchor, dayLineShownOn } = stored;
+  const { reminderOn, reminderTime, dayAnchor, dayLineShownOn, hiddenKinds } = stored;
   return {
     reminderOn: typeof reminderOn === 'boolean' ? reminderOn : DEFAULT_SETTINGS.reminderOn,
     reminderTime: isTime(reminderTime) ? reminderTime : DEFAULT_SETTINGS.reminderTime,
     dayAnchor: isAnchor(dayAnchor) ? dayAnchor : null,
     dayLineShownOn: isDay(dayLineShownOn) ? dayLineShownOn : null,
+    hiddenKinds: Array.isArray(hiddenKinds) ? [...new Set(hiddenKinds.filter(isKind))] : [],
   };
 }
 

@@ -4,6 +4,7 @@ import { FakeReminderNotifications } from '../../../jest/fake_reminder_notificat
 import { MemoryFiles } from '../../../jest/memory_documents';
 import { Lurvo } from '../../models/lurvo';
 import { SafeDocuments } from '../../platform/document_store';
+import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { ProviderSettings } from '../../providers/settings_provider';
 import { SettingsStore } from '../../utils/settings_store';
 import { ModelRegistry } from '../../wiring/model_registry';
@@ -13,7 +14,7 @@ import { SettingsScreen } from './settings_screen';
 const REFUSED = 'Hãy cho phép Lurvo gửi thông báo trong Cài đặt của máy';
 const LATE = 'Lời nhắc có thể đến muộn vài phút trên máy này';
 
-async function open({ granted = true, inexact = false } = {}) {
+async function open({ granted = true, inexact = false, deck = new ProviderLurvos() } = {}) {
   const phone = new FakeReminderNotifications();
   phone.granted = granted;
   phone.inexact = inexact;
@@ -22,7 +23,7 @@ async function open({ granted = true, inexact = false } = {}) {
   await settings.load();
   settings.takeLines([Lurvo.fromRemote('a', 'Uống nước nhớ nguồn')]);
   render(
-    <ModelScope registry={new ModelRegistry([settings])}>
+    <ModelScope registry={new ModelRegistry([settings, deck])}>
       <SettingsScreen />
     </ModelScope>,
   );
@@ -64,5 +65,24 @@ describe('the settings page', () => {
     await turn(true);
     await turn(false);
     expect(phone.held).toEqual([]);
+  });
+
+  it('lists the kinds of the lines under "Chủ đề" and refuses to uncheck the last one', async () => {
+    const deck = new ProviderLurvos();
+    deck.setLurvoProviderList([
+      Lurvo.fromRemote('a', 'Uống nước nhớ nguồn.', { kind: 'tục ngữ' }),
+      Lurvo.fromRemote('b', 'Công cha như núi Thái Sơn.', { kind: 'ca dao' }),
+    ]);
+    const { settings } = await open({ deck });
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    expect(screen.queryByRole('checkbox', { name: 'Thành ngữ' })).toBeNull();
+
+    fireEvent.press(box('Ca dao'));
+    fireEvent.press(box('Tục ngữ'));
+
+    expect(box('Tục ngữ').props.accessibilityState).toMatchObject({ checked: true });
+    expect(box('Ca dao').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByText('Hãy chọn ít nhất một chủ đề')).toBeTruthy();
+    expect(settings.settings.hiddenKinds).toEqual(['ca dao']);
   });
 });

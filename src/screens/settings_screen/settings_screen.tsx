@@ -2,12 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '../../components/common/app_text';
+import { CustomCheckbox } from '../../components/common/checkbox';
 import { readingColumn } from '../../components/common/reading_column';
 import { useTheme } from '../../components/common/theme';
 import { TimePicker } from '../../components/common/time_picker';
 import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
 import { fontSizes, radius, space } from '../../constants/theme';
-import { ProviderSettings } from '../../providers/settings_provider';
+import { ProviderLurvos } from '../../providers/lurvo_provider';
+import { LAST_KIND_REFUSED, ProviderSettings } from '../../providers/settings_provider';
 import { useModel } from '../../wiring/model_scope';
 
 const REFUSED = 'Hãy cho phép Lurvo gửi thông báo trong Cài đặt của máy';
@@ -51,6 +53,7 @@ export function SettingsScreen() {
             />
           </SettingRow>
         </View>
+        <KindChoice />
         {notes.map((note) => (
           <AppText
             key={note}
@@ -73,6 +76,56 @@ export function SettingsScreen() {
     </View>
   );
 }
+
+/** "Chủ đề": a box for each kind the lines are of; the deck draws the checked ones. */
+function KindChoice() {
+  const model = useModel(ProviderSettings, { listen: true });
+  const present = useModel(ProviderLurvos, { listen: true }).kindsPresent();
+  const { colors } = useTheme();
+  if (present.length === 0) return null;
+  const hidden = model.settings.hiddenKinds;
+  return (
+    <>
+      <AppText
+        size={fontSizes.menuItem}
+        color={colors.body}
+        accessibilityRole="header"
+        style={styles.groupTitle}
+      >
+        Chủ đề
+      </AppText>
+      <View style={[styles.group, { backgroundColor: colors.surface }]}>
+        {present.map((kind) => (
+          <CustomCheckbox
+            key={kind}
+            id={kind}
+            checked={!hidden.includes(kind)}
+            accessibilityLabel={kindLabel(kind)}
+            onChanged={(_id, shown) => model.setKindShown(kind, shown, present)}
+            style={styles.row}
+          >
+            <AppText size={fontSizes.menuItem} color={colors.body} style={styles.label}>
+              {kindLabel(kind)}
+            </AppText>
+          </CustomCheckbox>
+        ))}
+      </View>
+      {model.kindChoiceRefused ? (
+        <AppText
+          size={fontSizes.control}
+          color={colors.body}
+          style={styles.note}
+          accessibilityLiveRegion="polite"
+        >
+          {LAST_KIND_REFUSED}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
+/** "tục ngữ" → "Tục ngữ", as a row's label starts. */
+const kindLabel = (kind: string) => kind.charAt(0).toUpperCase() + kind.slice(1);
 
 function SettingRow({ label, children }: { label: string; children: ReactNode }) {
   const { colors } = useTheme();
@@ -98,6 +151,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   label: { flex: 1 },
+  groupTitle: { paddingHorizontal: space.sm, marginTop: space.sm },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.5 },
   note: { paddingHorizontal: space.sm },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
