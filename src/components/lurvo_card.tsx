@@ -32,6 +32,7 @@ import {
   type TurnDirection,
 } from './flip_rules';
 import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
+import { MeaningButton } from './meaning_button';
 import { useLinePictureShare } from './line_picture_share';
 import { DayLineLabel, useDayLineLabelRoom } from './day_line_label';
 import { OutlinedQuote } from './outlined_quote';
@@ -173,6 +174,7 @@ export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCard
                 <ShareButton
                   onShare={() => picture.share({ quote: record.quote, picture: cardImage })}
                 />
+                <MeaningButton line={record} />
               </View>
             </View>
             {hintShown ? <CardHint /> : null}

@@ -17,6 +17,9 @@ const GEAR =
 const SHARE =
   'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z';
 
+const INFO =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
+
 type IconProps = { size: number; color: string };
 
 /** One path on the grid, filled with the icon's colour. */
@@ -56,3 +59,6 @@ export const GearIcon = (props: IconProps) => <PathIcon d={GEAR} {...props} />;
 
 /** Three joined dots: share. */
 export const ShareIcon = (props: IconProps) => <PathIcon d={SHARE} {...props} />;
+
+/** An "i" in a ring: what a line means. */
+export const InfoIcon = (props: IconProps) => <PathIcon d={INFO} {...props} />;

@@ -1,17 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { Image, Text } from 'react-native';
 
 import { focusedLast, viewOf } from '../../../jest/focused_view';
+import { imageSource } from '../../constants/image_assets';
 import { MemoryDocuments } from '../../../jest/memory_documents';
-import { Lurvo } from '../../models/lurvo';
+import { Lurvo, type LineNotes } from '../../models/lurvo';
 import * as fileExchange from '../../platform/file_exchange';
 import type { PickedFile } from '../../platform/file_exchange_module';
 import { ModelScope } from '../../wiring/model_scope';
 import { ModelRegistry } from '../../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
+import { ProviderBackgroundImage } from '../../providers/image_provider';
+import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { EXPORT_FILE_NAME } from '../../services/favourites_transfer';
 import { StoragePath } from '../../utils/path_provider_favorite';
+import { seededRandom } from '../../utils/seeded_random';
 import { FavoriteScreen } from './favorite_screen';
 
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/picture.png'),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 jest.mock('../../platform/file_exchange', () => ({
   offerTextFile: jest.fn(() => Promise.resolve()),
   pickFile: jest.fn(),
@@ -23,6 +36,9 @@ const QUOTES: Record<string, string> = {
   c: 'Ăn quả nhớ kẻ trồng cây',
 };
 const quoteOf = (id: string) => QUOTES[id] ?? id;
+const NOTES: Record<string, LineNotes> = {
+  a: { kind: 'tục ngữ', meaning: 'Kiên trì thì việc khó mấy cũng làm được.' },
+};
 
 /** The favourites list holds the given lines, in the given order, as after a start-up load. */
 function setUp(
@@ -34,9 +50,15 @@ function setUp(
   const favourites = new ProviderFavoriteLurvos(storage);
   const load = () => favourites.getFromLocal(stored);
   if (loaded) load();
+  // The collection, which knows what the lines mean; "c" has left it.
+  const deck = new ProviderLurvos(seededRandom(3));
+  deck.setLurvoProviderList(['a', 'b'].map((id) => Lurvo.fromRemote(id, quoteOf(id), NOTES[id])));
+  const pictures = new ProviderBackgroundImage(seededRandom(4));
+  pictures.SetListBackgroundImage();
+  const registry = new ModelRegistry([favourites, deck, pictures]);
 
   const page = (inView: boolean) => (
-    <ModelScope registry={new ModelRegistry([favourites])}>
+    <ModelScope registry={registry}>
       <FavoriteScreen inView={inView} />
     </ModelScope>
   );
@@ -55,16 +77,17 @@ function setUp(
   const liked = () =>
     Object.fromEntries(Object.keys(QUOTES).map((id) => [id, favourites.isLiked(id)]));
   const listIds = () => favourites.likedLurvosList.map((record) => record.id);
-  return { favourites, load, redraw, savedIds, liked, listIds };
+  return { favourites, pictures, load, redraw, savedIds, liked, listIds };
 }
 
+const isLine = (label: string) => Object.values(QUOTES).includes(label) || /^line-/.test(label);
 // The bar's buttons that come and go; the menu button "Thêm" is always there, the field's
-// "Xóa tìm kiếm" is not the bar's.
+// "Xóa tìm kiếm" is not the bar's, and outside selection mode the lines are buttons too.
 const buttonLabels = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Thêm' && label !== 'Xóa tìm kiếm');
+    .filter((label) => label !== 'Thêm' && label !== 'Xóa tìm kiếm' && !isLine(label));
 const boxes = () => screen.queryAllByRole('checkbox');
 const checkedBoxes = () =>
   boxes()
@@ -153,7 +176,12 @@ describe('FavoriteScreen', () => {
       ['Bỏ chọn'],
       [],
     ],
-    ['after a tap on a line outside selection mode', [{ row: 'a' }], ['Chọn'], null],
+    [
+      'after a tap on a line outside selection mode, which opens it',
+      [{ row: 'a' }],
+      ['Chọn', 'Chia sẻ', 'Bỏ thích', 'Đóng'],
+      null,
+    ],
   ])('shows the bar buttons and boxes %s', (_when, steps, buttons, checked) => {
     setUp(['a', 'b']);
     run(steps);
@@ -371,6 +399,64 @@ describe('FavoriteScreen', () => {
     expect(screen.getByText(QUOTES.b!)).toBeTruthy();
     expect(screen.getByText(QUOTES.a!)).toBeTruthy();
     expect(buttonLabels()).toEqual(['Chọn']);
+  });
+
+  describe('a favourite opened by a tap', () => {
+    const openLine = (id: string) =>
+      fireEvent.press(screen.getByRole('button', { name: quoteOf(id) }));
+    const panel = () => screen.queryByTestId('meaning-panel');
+    const panelTexts = () =>
+      within(panel()!)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children as string);
+
+    it.each<[string, string, string[]]>([
+      ['with what the collection says of it', 'a', ['tục ngữ', QUOTES.a!, NOTES.a!.meaning!]],
+      ['alone where the collection has no notes', 'b', [QUOTES.b!]],
+      ['alone once it has left the collection', 'c', [QUOTES.c!]],
+    ])('shows the line %s', (_how, id, texts) => {
+      setUp(['a', 'b', 'c']);
+      openLine(id);
+      expect(panelTexts()).toEqual([...texts, 'Chia sẻ', 'Bỏ thích', 'Đóng']);
+
+      press('Đóng');
+      expect(panel()).toBeNull();
+    });
+
+    it('takes the line out on "Bỏ thích", with the delete\'s undo bar, and "Hoàn tác" puts it back', async () => {
+      const { listIds, savedIds, liked } = setUp(['a', 'b', 'c']);
+      openLine('b');
+
+      act(() => press('Bỏ thích'));
+
+      expect(panel()).toBeNull();
+      expect(listIds()).toEqual(['a', 'c']);
+      expect(await savedIds()).toEqual(['a', 'c']);
+      expect(liked()).toEqual({ a: true, b: false, c: true });
+      expect(screen.getByText('Đã xóa 1 câu')).toBeTruthy();
+      // The focus had been on the line's row, now gone.
+      expect(focusedLast(screen.getByRole('button', { name: 'Chọn' }))).toBe(true);
+
+      act(() => press('Hoàn tác'));
+
+      expect(listIds()).toEqual(['a', 'b', 'c']);
+      expect(await savedIds()).toEqual(['a', 'b', 'c']);
+      expect(liked()).toEqual({ a: true, b: true, c: true });
+    });
+
+    it('shares the line on the picture of the card, as the card\'s "Chia sẻ" does', async () => {
+      const { pictures } = setUp(['a']);
+      openLine('a');
+
+      press('Chia sẻ');
+      const stage = screen.UNSAFE_getAllByType(Image).at(-1)!;
+      expect(stage.props.source).toBe(imageSource(pictures.backGroundImage));
+      await act(async () => fireEvent(stage, 'loadEnd'));
+
+      expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/picture.png', {
+        mimeType: 'image/png',
+      });
+    });
   });
 
   describe('its menu', () => {

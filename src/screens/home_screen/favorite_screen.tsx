@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,16 @@ import { TextButtonCustom } from '../../components/common/text_button';
 import { useTheme, type Theme } from '../../components/common/theme';
 import { TOP_BAR_HEIGHT, TopBar } from '../../components/common/top_bar';
 import { colors as fixedColors, space } from '../../constants/theme';
+import type { Lurvo } from '../../models/lurvo';
 import { FavouritesSearch } from '../../utils/favourites_search';
 import { useModel } from '../../wiring/model_scope';
 import { SETTINGS_PAGE, useOpenNamedPage } from '../../wiring/open_named_page';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
+import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { entryKeys } from './favourite_entry';
 import { FavouriteList } from './favourite_list';
 import { FavouriteNoticeBar } from './favourite_notices';
+import { FavouritePanel } from './favourite_panel';
 import { FavouritesEmptyHint, FavouritesNoMatch } from './favourites_empty_hint';
 import { useFavoriteSelection } from './use_favorite_selection';
 import { useFavouriteEdits } from './use_favourite_edits';
@@ -33,7 +36,9 @@ type FavoriteScreenProps = {
 /** The liked lines over a veiled picture, with a selection mode to delete several at once. */
 export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScreenProps) {
   const likedLurvosList = useModel(ProviderFavoriteLurvos, { listen: true }).likedLurvosList;
-  const [search] = useState(() => new FavouritesSearch());
+  const deck = useModel(ProviderLurvos, { listen: false });
+  // A line is found by its meaning and English too, which the deck's lines carry.
+  const [search] = useState(() => new FavouritesSearch((id) => deck.notesFor(id)));
   const [query, setQuery] = useState('');
   const hasFavourites = likedLurvosList.length > 0;
   // The field goes with the last favourite; a query nobody can see must not hide the next ones.
@@ -83,6 +88,15 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
     setRefocus((count) => count + 1);
   };
 
+  const [openLine, setOpenLine] = useState<Lurvo | null>(null);
+  const closePanel = useCallback(() => setOpenLine(null), []);
+  // A group delete of one, with its undo; the line's row goes, and with it the focus it had.
+  const unlike = (line: Lurvo) => {
+    setOpenLine(null);
+    deleteLines([line.id]);
+    setRefocus((count) => count + 1);
+  };
+
   return (
     <View style={styles.page}>
       <ImageBackGroundCustom path={BACKGROUND} width={width} height={height} />
@@ -128,10 +142,12 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
         selectionMode={selectionMode}
         checked={checked}
         onChanged={getIdCheckBox}
+        onOpen={setOpenLine}
         topRoom={headerHeight}
         bottomRoom={bottomRoom}
       />
       <FavouriteNoticeBar notice={notice} bottom={bottomRoom} onUndo={undo} />
+      <FavouritePanel line={openLine} onClose={closePanel} onUnlike={unlike} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/common/app_text';
 import { CustomCheckbox } from '../../components/common/checkbox';
@@ -14,11 +14,14 @@ type FavouriteEntryProps = {
   selectionMode: boolean;
   checked: boolean;
   onChanged: (key: string, isChecked: boolean) => void;
+  /** Outside selection mode a tap opens the line. */
+  onOpen: (record: Lurvo) => void;
 };
 
 /**
  * One liked line on a row, an item of the list. In selection mode the whole row is the line's
- * box: a tap on the line checks it as a tap on the box does.
+ * box: a tap on the line checks it as a tap on the box does; otherwise the row is a button that
+ * opens the line.
  */
 export const FavouriteEntry = memo(function FavouriteEntry({
   record,
@@ -26,6 +29,7 @@ export const FavouriteEntry = memo(function FavouriteEntry({
   selectionMode,
   checked,
   onChanged,
+  onOpen,
 }: FavouriteEntryProps) {
   const { colors } = useTheme();
   const row = [styles.entry, { backgroundColor: colors.surface }];
@@ -47,7 +51,14 @@ export const FavouriteEntry = memo(function FavouriteEntry({
           {quote}
         </CustomCheckbox>
       ) : (
-        <View style={row}>{quote}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={record.quote}
+          onPress={() => onOpen(record)}
+          style={({ pressed }) => [row, pressed && styles.pressed]}
+        >
+          {quote}
+        </Pressable>
       )}
     </View>
   );
@@ -81,4 +92,5 @@ const styles = StyleSheet.create({
     boxShadow: shadows.entry,
   },
   quote: { flex: 1 },
+  pressed: { opacity: 0.8 },
 });

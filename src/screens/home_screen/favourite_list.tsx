@@ -14,6 +14,7 @@ type FavouriteListProps = {
   /** The entry keys of the lines checked. */
   checked: ReadonlySet<string>;
   onChanged: (key: string, isChecked: boolean) => void;
+  onOpen: (record: Lurvo) => void;
   /** How far the bars floating over the list reach into it, from its top and its bottom. */
   topRoom: number;
   bottomRoom: number;
@@ -29,6 +30,7 @@ export function FavouriteList({
   selectionMode,
   checked,
   onChanged,
+  onOpen,
   topRoom,
   bottomRoom,
 }: FavouriteListProps) {
@@ -43,10 +45,11 @@ export function FavouriteList({
           selectionMode={selectionMode}
           checked={checked.has(key)}
           onChanged={onChanged}
+          onOpen={onOpen}
         />
       );
     },
-    [keyOf, selectionMode, checked, onChanged],
+    [keyOf, selectionMode, checked, onChanged, onOpen],
   );
   const column = useMemo(
     () => [readingColumn, { paddingTop: topRoom + space.xxs, paddingBottom: bottomRoom }],
