@@ -53,7 +53,6 @@ export function SettingsScreen() {
             />
           </SettingRow>
         </View>
-        <KindChoice />
         {notes.map((note) => (
           <AppText
             key={note}
@@ -65,6 +64,7 @@ export function SettingsScreen() {
             {note}
           </AppText>
         ))}
+        <KindChoice />
       </ScrollView>
       <View
         style={styles.bar}
