@@ -6,6 +6,25 @@ const env = process.env;
 const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The line of the day on the home screen; names match src/widgets (a test holds them together).
+const WIDGET_DESCRIPTION = 'Câu hôm nay trên màn hình chính';
+// Android redraws a widget at most every half hour: the days the app handed over say which line.
+const WIDGET_UPDATE_MS = 30 * 60 * 1000;
+const androidWidget = (name: string, cells: { wide: number; high: number }) => ({
+  name,
+  label: 'Câu hôm nay',
+  description: WIDGET_DESCRIPTION,
+  // Android's rule for n cells: 70 × n − 30 dp.
+  minWidth: `${70 * cells.wide - 30}dp`,
+  minHeight: `${70 * cells.high - 30}dp`,
+  targetCellWidth: cells.wide,
+  targetCellHeight: cells.high,
+  resizeMode: 'horizontal|vertical',
+  updatePeriodMillis: WIDGET_UPDATE_MS,
+});
+
+const iosBundleId = env.APP_IOS_BUNDLE_ID ?? 'app.lurvo.quotes';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lurvo App',
@@ -18,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: env.APP_IOS_BUNDLE_ID ?? 'app.lurvo.quotes',
+    bundleIdentifier: iosBundleId,
   },
   android: {
     package: env.APP_ANDROID_PACKAGE ?? 'app.lurvo.quotes',
@@ -42,6 +61,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-asset',
+    [
+      'react-native-android-widget',
+      {
+        fonts: ['./node_modules/@expo-google-fonts/pacifico/400Regular/Pacifico_400Regular.ttf'],
+        widgets: [
+          androidWidget('LurvoDaySmall', { wide: 2, high: 1 }),
+          androidWidget('LurvoDayMedium', { wide: 4, high: 2 }),
+        ],
+      },
+    ],
+    [
+      'expo-widgets',
+      {
+        // The app and its widget extension share the days handed over and their pictures.
+        bundleIdentifier: `${iosBundleId}.ExpoWidgetsTarget`,
+        groupIdentifier: `group.${iosBundleId}`,
+        widgets: [
+          {
+            name: 'LurvoDay',
+            displayName: 'Câu hôm nay',
+            description: WIDGET_DESCRIPTION,
+            supportedFamilies: ['systemSmall', 'systemMedium'],
+            contentMarginsDisabled: true,
+          },
+        ],
+      },
+    ],
     'expo-font',
     'expo-sharing',
     'expo-notifications',

@@ -14,6 +14,8 @@ const LAYERS = [
   'startup',
   'components',
   'screens',
+  // The home-screen widgets: drawn outside the app, from what it hands them.
+  'widgets',
 ];
 const TOP = ['./src/main.tsx', './src/route_generator.tsx'];
 // What a page may read of the platform: the system's settings and the route it was opened on.

@@ -6,6 +6,10 @@ import 'expo/src/async-require';
 
 import { liveServices } from './src/startup/live_services';
 import { beginStartup } from './src/startup/startup';
+import { registerWidgets } from './src/widgets/register_widgets';
+
+// Before anything else: the launcher may start the bundle only to draw a widget.
+registerWidgets();
 
 // The backend, the read and the kept lines start while the rest of the app (React, the views,
 // the animations) still loads.

@@ -27,6 +27,8 @@ module.exports = {
         '^(\\.{1,2}/.*)default_ad_network$': '$1default_ad_network.web',
         // Nor notifications: models get the browser's "none", or a fake a test hands them.
         '^(\\.{1,2}/.*/)reminder_notifications$': '$1reminder_notifications.web',
+        // Nor home-screen widgets.
+        '^(\\.{1,2}/.*/)widget_data$': '$1widget_data.web',
       },
       testMatch: [
         '<rootDir>/src/**/*.test.ts',

@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Generates the native projects offline in a scratch copy of the app and checks that the ad
 # network's app ids from the app config reach AndroidManifest.xml and Info.plist (without them
-# the ad SDK stops the app at launch), and the daily reminder's Android permissions. Generated folders are never kept.
+# the ad SDK stops the app at launch), the daily reminder's Android permissions, and the
+# home-screen widgets: Android's receivers with their provider info and font, the iOS widget
+# target. Generated folders are never kept (KEEP_SCRATCH=1 keeps them to look at).
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -13,7 +15,7 @@ fail() {
 }
 
 scratch="$(mktemp -d "${TMPDIR:-/tmp}/lurvo-native-check.XXXXXX")"
-trap 'rm -rf "$scratch"' EXIT
+trap '[[ -n "${KEEP_SCRATCH:-}" ]] || rm -rf "$scratch"' EXIT
 trap 'exit 130' INT TERM
 app="$scratch/app"
 mkdir "$app"
@@ -27,7 +29,7 @@ ln -s "$root/node_modules" "$app/node_modules"
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 NO_UPDATE_CHECK=1
 
 # The app ids exactly as the app config resolves them (settings or the sample ids).
-read -r android_app_id ios_app_id < <(
+read -r android_app_id ios_app_id ios_bundle_id < <(
   cd "$app" && npx expo config --json --type prebuild | node -e '
     const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
     const entry = (config.plugins ?? []).find(
@@ -36,7 +38,7 @@ read -r android_app_id ios_app_id < <(
     if (!entry) throw new Error("react-native-google-mobile-ads is not among the config plugins");
     const { androidAppId, iosAppId } = entry[1] ?? {};
     if (!androidAppId || !iosAppId) throw new Error("the ads plugin lacks androidAppId or iosAppId");
-    console.log(androidAppId, iosAppId);
+    console.log(androidAppId, iosAppId, config.ios.bundleIdentifier);
   '
 ) || fail 'could not read the ad app ids from the app config'
 
@@ -69,7 +71,8 @@ expect_value 'Android com.google.android.gms.ads.APPLICATION_ID' \
   '<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"' \
   "$android_app_id"
 
-plist="$(find "$app/ios" -maxdepth 2 -name Info.plist -not -path '*/Pods/*' | head -n 1)"
+plist="$(find "$app/ios" -maxdepth 2 -name Info.plist -not -path '*/Pods/*' \
+  -not -path '*/ExpoWidgetsTarget/*' | head -n 1)"
 expect_value 'iOS GADApplicationIdentifier' "${plist:-$app/ios/Info.plist}" \
   '<key>GADApplicationIdentifier</key>\s*<string>([^<]*)</string>' \
   "$ios_app_id"
@@ -81,5 +84,39 @@ for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
     "<uses-permission\\s+android:name=\"android\\.permission\\.($permission)\"" \
     "$permission"
 done
+
+# The home-screen widgets. Android: a receiver per size, pointing at its provider info, which
+# holds the size in cells and the half-hourly update; the app font for their text.
+android_res="$app/android/app/src/main/res/xml"
+for widget in LurvoDaySmall:2:1 LurvoDayMedium:4:2; do
+  IFS=: read -r name wide high <<<"$widget"
+  info="widgetprovider_${name,,}"
+  expect_value "Android widget receiver $name" "$manifest" \
+    "<receiver\\s+android:name=\"\\.widget\\.$name\"[^>]*>[\\s\\S]*?android\\.appwidget\\.action\\.APPWIDGET_UPDATE[\\s\\S]*?android:name=\"android\\.appwidget\\.provider\"\\s+android:resource=\"@xml/([^\"]*)\"" \
+    "$info"
+  expect_value "Android widget $name width" "$android_res/$info.xml" \
+    'android:minWidth="([^"]*)"' "$((70 * wide - 30))dp"
+  expect_value "Android widget $name height" "$android_res/$info.xml" \
+    'android:minHeight="([^"]*)"' "$((70 * high - 30))dp"
+  expect_value "Android widget $name cells" "$android_res/$info.xml" \
+    'android:targetCellWidth="([^"]*)"' "$wide"
+  expect_value "Android widget $name update period" "$android_res/$info.xml" \
+    'android:updatePeriodMillis="([^"]*)"' 1800000
+done
+[[ -f "$app/android/app/src/main/assets/fonts/Pacifico_400Regular.ttf" ]] ||
+  fail 'the widgets font was not copied into the Android assets'
+
+# iOS: the widget extension, its target in the project, and the widget in it with both families.
+widget_target="$app/ios/ExpoWidgetsTarget"
+pbxproj="$(find "$app/ios" -maxdepth 2 -name project.pbxproj | head -n 1)"
+expect_value 'iOS widget target' "${pbxproj:-$app/ios/project.pbxproj}" \
+  'isa = PBXNativeTarget;\s*name = (ExpoWidgetsTarget);' ExpoWidgetsTarget
+expect_value 'iOS widget LurvoDay' "$widget_target/LurvoDay.swift" \
+  'let name: String = "([^"]*)"' LurvoDay
+expect_value 'iOS widget families' "$widget_target/LurvoDay.swift" \
+  '\.supportedFamilies\(\[([^\]]*)\]\)' '.systemSmall, .systemMedium'
+expect_value 'iOS widget app group' "$widget_target/ExpoWidgetsTarget.entitlements" \
+  '<key>com\.apple\.security\.application-groups</key>\s*<array>\s*<string>([^<]*)</string>' \
+  "group.$ios_bundle_id"
 
 printf 'check_native_config: ok\n'

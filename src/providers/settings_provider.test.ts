@@ -2,6 +2,7 @@ import { FakeReminderNotifications } from '../../jest/fake_reminder_notification
 import { MemoryFiles } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments } from '../platform/document_store';
+import type { WidgetDay } from '../platform/widget_data_module';
 import { localInstant } from '../utils/reminder_plan';
 import { SettingsStore } from '../utils/settings_store';
 import { ProviderSettings } from './settings_provider';
@@ -140,5 +141,32 @@ describe('the choice of kinds', () => {
     await settings.load();
     for (const [kind, shown] of changes) settings.setKindShown(kind, shown, ['tục ngữ', 'ca dao']);
     expect([settings.settings.hiddenKinds, settings.kindChoiceRefused]).toEqual([hidden, refused]);
+  });
+});
+
+describe('the hand-over to the home-screen widgets', () => {
+  it('hands the next seven days over with every plan of reminders', async () => {
+    const files = new MemoryFiles();
+    const store = new SettingsStore(new SafeDocuments(files, { atomicWrites: true }));
+    const handed: WidgetDay[][] = [];
+    const widgets = { show: async (days: readonly WidgetDay[]) => void handed.push([...days]) };
+    const day = { today: 20_808 };
+    const settings = new ProviderSettings(
+      store,
+      new FakeReminderNotifications(),
+      () => day.today,
+      widgets,
+    );
+    await settings.load();
+    const today = settings.takeLines(lines(10));
+    await settings.remindersPlanned();
+    expect(handed).toHaveLength(1);
+    expect(handed[0]!.map((each) => each.day)).toEqual(
+      Array.from({ length: 7 }, (_, at) => 20_808 + at),
+    );
+    expect(handed[0]![0]!.id).toBe(today);
+    day.today += 1;
+    await settings.setReminderTime({ hour: 9, minute: 30 });
+    expect(handed[1]![0]!.day).toBe(20_809);
   });
 });

@@ -3,11 +3,14 @@ import { LINE_KINDS, type LineKind, type Lurvo } from '../models/lurvo';
 import { log } from '../platform/log';
 import * as platformNotifications from '../platform/reminder_notifications';
 import type { ReminderNotificationsModule } from '../platform/reminder_notifications_module';
+import * as platformWidgets from '../platform/widget_data';
+import type { WidgetDataModule } from '../platform/widget_data_module';
 import { planDailyReminders } from '../utils/daily_reminders';
 import { errorMessage } from '../utils/error_message';
 import { lineOfTheDay, localDayNumber } from '../utils/line_of_the_day';
 import type { ReminderTime } from '../utils/reminder_plan';
 import { DEFAULT_SETTINGS, SettingsStore, type AppSettings } from '../utils/settings_store';
+import { widgetDays } from '../utils/widget_days';
 
 /** What the settings page says about the reminder, beside the switch. */
 export type ReminderNotice = 'refused' | null;
@@ -34,6 +37,7 @@ export class ProviderSettings extends ChangeNotifier {
     private readonly store: SettingsStore = new SettingsStore(),
     private readonly phoneReminders: ReminderNotificationsModule = platformNotifications,
     private readonly today: () => number = localDayNumber,
+    private readonly widgets: WidgetDataModule = platformWidgets,
   ) {
     super();
   }
@@ -162,15 +166,17 @@ export class ProviderSettings extends ChangeNotifier {
 
   /** One plan after another, each from the settings as they are when it starts. */
   private planReminders(): Promise<void> {
-    this.plans = this.plans.then(() => {
+    this.plans = this.plans.then(async () => {
       const { reminderOn, reminderTime, dayAnchor } = this.current;
       if (this.lines.length === 0) return;
-      return planDailyReminders(this.phoneReminders, {
+      const today = this.today();
+      await planDailyReminders(this.phoneReminders, {
         time: reminderOn ? reminderTime : null,
         lines: this.lines,
-        today: this.today(),
+        today,
         anchor: dayAnchor,
       });
+      await this.widgets.show(widgetDays(this.lines, today, dayAnchor));
     });
     return this.plans;
   }
