@@ -42,11 +42,16 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((found) => `${found.id}: ${found.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-type Screen = 'home' | 'favourites' | 'selection';
+type Screen = 'home' | 'favourites' | 'selection' | 'settings';
 
 /** Brings the app to one of its screens, with two favourites in the file. */
 async function open(page: Page, screen: Screen): Promise<void> {
   await seedFavourites(page, FAVOURITES);
+  if (screen === 'settings') {
+    await page.goto(`${baseUrl()}/settings-screen`);
+    await page.getByRole('switch', { name: 'Nhắc mỗi ngày' }).waitFor({ timeout: 30_000 });
+    return;
+  }
   await openHome(page);
   if (screen === 'home') return;
   await openFavourites(page);
@@ -57,7 +62,7 @@ async function open(page: Page, screen: Screen): Promise<void> {
 }
 
 describe.each(['light', 'dark'] as const)('under more contrast, %s', (colorScheme) => {
-  it.each(['home', 'favourites', 'selection'] as const)(
+  it.each(['home', 'favourites', 'selection', 'settings'] as const)(
     'the %s screen has no serious or critical axe finding',
     async (screen) => {
       const { page, context } = await openPhone(browser());
