@@ -28,6 +28,7 @@ import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
 import { ProviderLurvos } from './providers/lurvo_provider';
 import { ProviderSettings } from './providers/settings_provider';
 import { onOpened as onReminderOpened } from './platform/reminder_notifications';
+import { onOpened as onWidgetOpened } from './platform/widget_data';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
 import { followDays } from './startup/follow_days';
@@ -40,7 +41,11 @@ export function main(startup: Startup): void {
   const models = new ModelRegistry([new AdState(startAdNetwork())]);
   // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
   loadAsync(APP_FONTS).catch(() => {});
-  const days = followDays(models, onAppForeground, onReminderOpened);
+  // A tap on a reminder or on a home-screen widget puts its line on the card alike.
+  const days = followDays(models, onAppForeground, (listener) => {
+    const stops = [onReminderOpened(listener), onWidgetOpened(listener)];
+    return () => stops.forEach((stop) => stop());
+  });
   void startup.load({
     deck: models.read(ProviderLurvos),
     favourites: models.read(ProviderFavoriteLurvos),

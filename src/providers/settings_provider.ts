@@ -37,7 +37,7 @@ export class ProviderSettings extends ChangeNotifier {
     private readonly store: SettingsStore = new SettingsStore(),
     private readonly phoneReminders: ReminderNotificationsModule = platformNotifications,
     private readonly today: () => number = localDayNumber,
-    private readonly widgets: WidgetDataModule = platformWidgets,
+    private readonly widgets: Pick<WidgetDataModule, 'show'> = platformWidgets,
   ) {
     super();
   }

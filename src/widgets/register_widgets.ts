@@ -1,0 +1,2 @@
+/** A browser has no home screen: nothing to register. */
+export function registerWidgets(): void {}
