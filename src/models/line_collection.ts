@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { LINE_KINDS, Lurvo, type LineKind, type LineNotes } from './lurvo';
+import { isLineKind, Lurvo, type LineNotes } from './lurvo';
 
 /**
  * Appends the lines of a collection to `sink`, in the order given, and throws at the first entry
@@ -41,9 +41,6 @@ function lineOf(id: string, entry: unknown): Lurvo {
   return Lurvo.fromRemote(id, quote, notesOf(id, meaning, kind, english));
 }
 
-const isKind = (value: unknown): value is LineKind =>
-  (LINE_KINDS as readonly unknown[]).includes(value);
-
 /**
  * The notes of an entry; a note of the wrong form is dropped (the line stays), with one log line
  * for the entry. An empty text is as good as none.
@@ -61,7 +58,7 @@ function notesOf(id: string, meaning: unknown, kind: unknown, english: unknown):
   const englishText = text('english', english);
   if (meaningText !== undefined) notes.meaning = meaningText;
   if (englishText !== undefined) notes.english = englishText;
-  if (isKind(kind)) notes.kind = kind;
+  if (isLineKind(kind)) notes.kind = kind;
   else if (kind !== undefined && kind !== '') dropped.push('kind');
   if (dropped.length > 0) {
     log(`Line ${id}: dropped ${dropped.map((name) => `"${name}"`).join(', ')} of the wrong form`);

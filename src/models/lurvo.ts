@@ -2,6 +2,9 @@
 export const LINE_KINDS = ['tục ngữ', 'ca dao', 'thành ngữ'] as const;
 export type LineKind = (typeof LINE_KINDS)[number];
 
+export const isLineKind = (value: unknown): value is LineKind =>
+  (LINE_KINDS as readonly unknown[]).includes(value);
+
 /** What a line may carry beside its text: what it means, its kind, an English near-equivalent. */
 export type LineNotes = { meaning?: string; kind?: LineKind; english?: string };
 

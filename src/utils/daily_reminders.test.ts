@@ -9,6 +9,10 @@ const TODAY = 20_808;
 const EIGHT = { hour: 8, minute: 0 };
 const beforeEight = localInstant(TODAY, { hour: 7, minute: 0 });
 
+/** A plan at 07:00 today, with no day seen before. */
+const planAt = (phone: FakeReminderNotifications, time: typeof EIGHT | null) =>
+  planDailyReminders(phone, { time, lines, today: TODAY, anchor: null, now: beforeEight });
+
 describe('planDailyReminders', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -18,13 +22,7 @@ describe('planDailyReminders', () => {
 
   it("plans each of the next days at the time with that day's line", async () => {
     const phone = new FakeReminderNotifications();
-    await planDailyReminders(phone, {
-      time: EIGHT,
-      lines,
-      today: TODAY,
-      anchor: null,
-      now: beforeEight,
-    });
+    await planAt(phone, EIGHT);
     expect(phone.held).toHaveLength(DAYS_PLANNED);
     expect(phone.held[0]).toMatchObject({
       at: localInstant(TODAY, EIGHT),
@@ -41,41 +39,17 @@ describe('planDailyReminders', () => {
 
   it('cancels every planned reminder when turned off', async () => {
     const phone = new FakeReminderNotifications();
-    await planDailyReminders(phone, {
-      time: EIGHT,
-      lines,
-      today: TODAY,
-      anchor: null,
-      now: beforeEight,
-    });
-    await planDailyReminders(phone, {
-      time: null,
-      lines,
-      today: TODAY,
-      anchor: null,
-      now: beforeEight,
-    });
+    await planAt(phone, EIGHT);
+    await planAt(phone, null);
     expect(phone.held).toEqual([]);
   });
 
   it('logs a failure of the system and leaves the next plan to try again', async () => {
     const phone = new FakeReminderNotifications();
     phone.failNext = new Error('no alarms left');
-    await planDailyReminders(phone, {
-      time: EIGHT,
-      lines,
-      today: TODAY,
-      anchor: null,
-      now: beforeEight,
-    });
+    await planAt(phone, EIGHT);
     expect(log).toHaveBeenCalledWith('Reminders could not be planned (no alarms left)');
-    await planDailyReminders(phone, {
-      time: EIGHT,
-      lines,
-      today: TODAY,
-      anchor: null,
-      now: beforeEight,
-    });
+    await planAt(phone, EIGHT);
     expect(phone.held).toHaveLength(DAYS_PLANNED);
   });
 });

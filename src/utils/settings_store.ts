@@ -1,4 +1,4 @@
-import { LINE_KINDS, type LineKind } from '../models/lurvo';
+import { isLineKind, type LineKind } from '../models/lurvo';
 import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { log } from '../platform/log';
@@ -30,9 +30,6 @@ export const DEFAULT_SETTINGS: AppSettings = {
   hiddenKinds: [],
 };
 
-const isKind = (value: unknown): value is LineKind =>
-  (LINE_KINDS as readonly unknown[]).includes(value);
-
 const isDay = (value: unknown): value is number => Number.isSafeInteger(value);
 
 function isTime(value: unknown): value is ReminderTime {
@@ -60,7 +57,7 @@ function decode(stored: Record<string, unknown>): AppSettings {
     reminderTime: isTime(reminderTime) ? reminderTime : DEFAULT_SETTINGS.reminderTime,
     dayAnchor: isAnchor(dayAnchor) ? dayAnchor : null,
     dayLineShownOn: isDay(dayLineShownOn) ? dayLineShownOn : null,
-    hiddenKinds: Array.isArray(hiddenKinds) ? [...new Set(hiddenKinds.filter(isKind))] : [],
+    hiddenKinds: Array.isArray(hiddenKinds) ? [...new Set(hiddenKinds.filter(isLineKind))] : [],
   };
 }
 
