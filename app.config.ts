@@ -8,8 +8,10 @@ const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 // The line of the day on the home screen; names match src/widgets (a test holds them together).
 const WIDGET_DESCRIPTION = 'Câu hôm nay trên màn hình chính';
-// Android redraws a widget at most every half hour: the days the app handed over say which line.
-const WIDGET_UPDATE_MS = 30 * 60 * 1000;
+// The turn of the day redraws the widgets by an alarm of its own; the launcher's update only
+// heals a missed turn, and each wakes the app's runtime, so it is rare.
+const WIDGET_UPDATE_MS = 6 * 60 * 60 * 1000;
+const WIDGET_FONT = './node_modules/@expo-google-fonts/pacifico/400Regular/Pacifico_400Regular.ttf';
 const androidWidget = (name: string, cells: { wide: number; high: number }) => ({
   name,
   label: 'Câu hôm nay',
@@ -22,6 +24,11 @@ const androidWidget = (name: string, cells: { wide: number; high: number }) => (
   resizeMode: 'horizontal|vertical',
   updatePeriodMillis: WIDGET_UPDATE_MS,
 });
+
+const ANDROID_WIDGETS = [
+  androidWidget('LurvoDaySmall', { wide: 2, high: 1 }),
+  androidWidget('LurvoDayMedium', { wide: 4, high: 2 }),
+];
 
 const iosBundleId = env.APP_IOS_BUNDLE_ID ?? 'app.lurvo.quotes';
 
@@ -61,16 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-asset',
-    [
-      'react-native-android-widget',
-      {
-        fonts: ['./node_modules/@expo-google-fonts/pacifico/400Regular/Pacifico_400Regular.ttf'],
-        widgets: [
-          androidWidget('LurvoDaySmall', { wide: 2, high: 1 }),
-          androidWidget('LurvoDayMedium', { wide: 4, high: 2 }),
-        ],
-      },
-    ],
+    ['./plugins/with_android_day_turn', { widgets: ANDROID_WIDGETS.map(({ name }) => name) }],
+    ['react-native-android-widget', { fonts: [WIDGET_FONT], widgets: ANDROID_WIDGETS }],
+    // Before the widget library's plugin: it adds to the extension that plugin makes.
+    ['./plugins/with_ios_widget_font', { font: WIDGET_FONT }],
     [
       'expo-widgets',
       {

@@ -29,7 +29,7 @@ ln -s "$root/node_modules" "$app/node_modules"
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 NO_UPDATE_CHECK=1
 
 # The app ids exactly as the app config resolves them (settings or the sample ids).
-read -r android_app_id ios_app_id ios_bundle_id < <(
+read -r android_app_id ios_app_id ios_bundle_id android_package < <(
   cd "$app" && npx expo config --json --type prebuild | node -e '
     const config = JSON.parse(require("fs").readFileSync(0, "utf8"));
     const entry = (config.plugins ?? []).find(
@@ -38,7 +38,7 @@ read -r android_app_id ios_app_id ios_bundle_id < <(
     if (!entry) throw new Error("react-native-google-mobile-ads is not among the config plugins");
     const { androidAppId, iosAppId } = entry[1] ?? {};
     if (!androidAppId || !iosAppId) throw new Error("the ads plugin lacks androidAppId or iosAppId");
-    console.log(androidAppId, iosAppId, config.ios.bundleIdentifier);
+    console.log(androidAppId, iosAppId, config.ios.bundleIdentifier, config.android.package);
   '
 ) || fail 'could not read the ad app ids from the app config'
 
@@ -86,7 +86,7 @@ for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
 done
 
 # The home-screen widgets. Android: a receiver per size, pointing at its provider info, which
-# holds the size in cells and the half-hourly update; the app font for their text.
+# holds the size in cells and the rare healing update; the app font for their text.
 android_res="$app/android/app/src/main/res/xml"
 for widget in LurvoDaySmall:2:1 LurvoDayMedium:4:2; do
   IFS=: read -r name wide high <<<"$widget"
@@ -101,10 +101,30 @@ for widget in LurvoDaySmall:2:1 LurvoDayMedium:4:2; do
   expect_value "Android widget $name cells" "$android_res/$info.xml" \
     'android:targetCellWidth="([^"]*)"' "$wide"
   expect_value "Android widget $name update period" "$android_res/$info.xml" \
-    'android:updatePeriodMillis="([^"]*)"' 1800000
+    'android:updatePeriodMillis="([^"]*)"' 21600000
 done
 [[ -f "$app/android/app/src/main/assets/fonts/Pacifico_400Regular.ttf" ]] ||
   fail 'the widgets font was not copied into the Android assets'
+
+# The turn of the day: its receiver (the clock and time zone changes among its actions), the
+# starter that books it, the right to book it to the minute, and its sources in the widgets'
+# package, naming both widgets.
+expect_value 'Android day turn receiver' "$manifest" \
+  '<receiver\s+android:name="\.widget\.(DayTurnReceiver)"[^>]*>[\s\S]*?android\.intent\.action\.TIMEZONE_CHANGED' \
+  DayTurnReceiver
+expect_value 'Android day turn starter' "$manifest" \
+  '<provider\s+android:name="\.widget\.DayTurnStarter"\s+android:authorities="([^"]*)"' \
+  "$android_package.dayturn"
+expect_value 'Android permission SCHEDULE_EXACT_ALARM' "$manifest" \
+  '<uses-permission\s+android:name="android\.permission\.(SCHEDULE_EXACT_ALARM)"' \
+  SCHEDULE_EXACT_ALARM
+widget_sources="$app/android/app/src/main/java/${android_package//.//}/widget"
+for source in DayTurn DayTurnReceiver DayTurnStarter; do
+  expect_value "Android $source package" "$widget_sources/$source.java" \
+    '^package ([^;]*);' "$android_package.widget"
+done
+expect_value 'Android day turn widgets' "$widget_sources/DayTurnWidgets.java" \
+  'ALL = \{ ([^}]*) \}' 'LurvoDaySmall.class, LurvoDayMedium.class'
 
 # iOS: the widget extension, its target in the project, and the widget in it with both families.
 widget_target="$app/ios/ExpoWidgetsTarget"
@@ -118,5 +138,13 @@ expect_value 'iOS widget families' "$widget_target/LurvoDay.swift" \
 expect_value 'iOS widget app group' "$widget_target/ExpoWidgetsTarget.entitlements" \
   '<key>com\.apple\.security\.application-groups</key>\s*<array>\s*<string>([^<]*)</string>' \
   "group.$ios_bundle_id"
+# The app font in the extension: the file, among the target's resources, named in its Info.plist.
+[[ -f "$widget_target/Pacifico_400Regular.ttf" ]] ||
+  fail 'the widget font was not copied into the iOS widget extension'
+expect_value 'iOS widget font resource' "$pbxproj" \
+  'isa = PBXResourcesBuildPhase;[^}]*?/\* (Pacifico_400Regular\.ttf) in Resources \*/' \
+  Pacifico_400Regular.ttf
+expect_value 'iOS widget UIAppFonts' "$widget_target/Info.plist" \
+  '<key>UIAppFonts</key>\s*<array>\s*<string>([^<]*)</string>' Pacifico_400Regular.ttf
 
 printf 'check_native_config: ok\n'

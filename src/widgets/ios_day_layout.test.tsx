@@ -1,4 +1,7 @@
 import * as modifiers from '@expo/ui/swift-ui/modifiers';
+import { readFileSync } from 'node:fs';
+
+import appConfig from '../../app.config';
 
 import { WIDGET_EMPTY_TEXT, widgetDays } from '../utils/widget_days';
 import { Lurvo } from '../models/lurvo';
@@ -37,6 +40,28 @@ const texts = (node: Node) =>
 const modifierOf = (node: Node, name: string) =>
   node.props.modifiers?.find((each) => (each as { $type?: string }).$type === name);
 
+/** The PostScript name (name record 6) a TrueType file registers its face under. */
+function postScriptName(file: string): string {
+  const font = readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  const record = Array.from({ length: tables }, (_, i) => 12 + i * 16).find(
+    (at) => font.toString('latin1', at, at + 4) === 'name',
+  )!;
+  const name = font.readUInt32BE(record + 8);
+  const strings = name + font.readUInt16BE(name + 4);
+  for (let i = 0; i < font.readUInt16BE(name + 2); i++) {
+    const at = name + 6 + i * 12;
+    if (font.readUInt16BE(at + 6) !== 6) continue;
+    const start = strings + font.readUInt16BE(at + 10);
+    const bytes = font.subarray(start, start + font.readUInt16BE(at + 8));
+    // Windows records are UTF-16 big-endian, Macintosh ones single bytes.
+    return font.readUInt16BE(at) === 3
+      ? Buffer.from(bytes).swap16().toString('utf16le')
+      : bytes.toString('latin1');
+  }
+  throw new Error(`${file} names no PostScript face`);
+}
+
 const TODAY = 20_808;
 const lines = [
   new Lurvo('Có công mài sắt, có ngày nên kim.', 'short'),
@@ -65,6 +90,22 @@ describe('the iOS widget layout', () => {
       expect(nodes(tree).find((node) => node.type === 'Image')?.props.uiImage).toBe(look.picture);
     },
   );
+
+  it('names the font by the face the extension registers', () => {
+    const plugins = appConfig({ config: {} } as never).plugins as unknown[];
+    const [, { font }] = plugins.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/with_ios_widget_font',
+    ) as [string, { font: string }];
+    const tree = render(timeline[0]!.props, {
+      widgetFamily: 'systemMedium',
+      colorScheme: 'light',
+      date: new Date(),
+    });
+    const families = nodes(tree)
+      .filter((node) => node.type === 'Text')
+      .map((node) => (modifierOf(node, 'font') as { family?: string }).family);
+    expect(new Set(families)).toEqual(new Set([postScriptName(font)]));
+  });
 
   it('asks to open the app once the week has gone by, or before any entry', () => {
     const environment = { widgetFamily: 'systemSmall', colorScheme: 'light', date: new Date() };

@@ -30,7 +30,8 @@ export const IOS_WIDGET_NAME = 'LurvoDay';
  * The line of the day over its picture, as on the card. Runs in the widget's own runtime, which
  * has the Swift UI views and modifiers and nothing of the app: it may read its arguments only,
  * and its source goes there as a template, so it holds no escapes. Placed before the app ever
- * ran, it has no entry yet: only literals reach that first look.
+ * ran, it has no entry yet: only literals reach that first look. The app font goes by its
+ * PostScript name, as the extension registers the file the app config puts there.
  */
 export function LurvoDayWidget(props: IosDayWidgetProps, environment: WidgetEnvironment) {
   'widget';
@@ -65,7 +66,7 @@ export function LurvoDayWidget(props: IosDayWidgetProps, environment: WidgetEnvi
         {look.label ? (
           <Text
             modifiers={[
-              font({ family: 'Pacifico', size: 10 }),
+              font({ family: 'Pacifico-Regular', size: 10 }),
               foregroundStyle(look.colors.onLabel),
               padding({ horizontal: 10, vertical: 1 }),
               background(look.colors.label, shapes.capsule()),
@@ -76,7 +77,7 @@ export function LurvoDayWidget(props: IosDayWidgetProps, environment: WidgetEnvi
         ) : null}
         <Text
           modifiers={[
-            font({ family: 'Pacifico', size: look.fontSize }),
+            font({ family: 'Pacifico-Regular', size: look.fontSize }),
             foregroundStyle(look.colors.body),
             multilineTextAlignment('center'),
             lineLimit(look.lines.length),

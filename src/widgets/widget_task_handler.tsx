@@ -9,8 +9,8 @@ import { dayWidgetViews } from './day_widget';
 type Sources = { read: () => Promise<WidgetDay[]>; today: () => number };
 
 /**
- * Draws a widget the launcher asks for (placed, resized, its half-hourly update) from the days
- * the app handed over last, in the room it has now; a tap opens the app by itself.
+ * Draws a widget the launcher asks for (placed, resized, the turn of the day, its rare update)
+ * from the days the app handed over last, in the room it has now; a tap opens the app by itself.
  */
 export function widgetTaskHandler(
   { read, today }: Sources = { read: handedDays, today: localDayNumber },
