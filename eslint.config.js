@@ -57,8 +57,8 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Data flows one way: each room imports only the rooms below it (see the README's
-    // architecture), and pages reach the platform only for the system's settings.
+    // Data flows one way: each room imports only the rooms below it (see docs/architecture.md),
+    // and pages reach the platform only for the system's settings.
     files: ['src/**/*.{ts,tsx}'],
     // A test sets up whatever it needs.
     ignores: ['src/**/*.test.{ts,tsx}'],

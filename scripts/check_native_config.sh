@@ -3,7 +3,8 @@
 # network's app ids from the app config reach AndroidManifest.xml and Info.plist (without them
 # the ad SDK stops the app at launch), the daily reminder's Android permissions, and the
 # home-screen widgets: Android's receivers with their provider info and font, the iOS widget
-# target. Generated folders are never kept (KEEP_SCRATCH=1 keeps them to look at).
+# target; first, eas.json's build profiles. Generated folders are never kept (KEEP_SCRATCH=1
+# keeps them to look at).
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -41,6 +42,46 @@ read -r android_app_id ios_app_id ios_bundle_id android_package < <(
     console.log(androidAppId, iosAppId, config.ios.bundleIdentifier, config.android.package);
   '
 ) || fail 'could not read the ad app ids from the app config'
+
+# eas.json's build profiles: a debug build that loads its bundle from `npm start`, a release build
+# to install directly, one for the stores; each takes the settings of the EAS environment of its
+# name, and none carries settings of its own (real values are never committed).
+node -e '
+  const eas = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+  const profiles = eas.build ?? {};
+  const problems = [];
+  const expect = (ok, what) => ok || problems.push(what);
+  for (const name of ["development", "preview", "production"]) {
+    const profile = profiles[name];
+    if (profile === undefined) {
+      problems.push(`no "${name}" profile`);
+      continue;
+    }
+    expect(profile.environment === name, `${name}: environment is not "${name}"`);
+    expect(profile.env === undefined, `${name}: settings belong in its EAS environment, not "env"`);
+  }
+  const { development = {}, preview = {}, production = {} } = profiles;
+  const debugAndroid = (profile) => /assembleDebug/.test(profile.android?.gradleCommand ?? "");
+  const debugIos = (profile) => profile.ios?.buildConfiguration === "Debug";
+  expect(development.distribution === "internal", "development: distribution is not internal");
+  expect(
+    development.developmentClient === true || (debugAndroid(development) && debugIos(development)),
+    "development: not a debug build on both platforms",
+  );
+  expect(preview.distribution === "internal", "preview: distribution is not internal");
+  expect(preview.android?.buildType === "apk", "preview: the Android build is not an APK");
+  for (const [name, profile] of Object.entries({ preview, production })) {
+    const release = !debugAndroid(profile) && !debugIos(profile) && !profile.developmentClient;
+    expect(release, `${name}: not a release build`);
+  }
+  expect((production.distribution ?? "store") === "store", "production: not for the stores");
+  expect(production.android?.buildType !== "apk", "production: the stores take an app bundle");
+  if (problems.length > 0) {
+    console.error(problems.join("\n"));
+    process.exit(1);
+  }
+  console.log("check_native_config: eas.json profiles = development, preview, production");
+' "$root/eas.json" || fail 'eas.json build profiles'
 
 # expo 56 ships a newer bare template by default: prebuild from the SDK 56 one.
 template="$(cd "$scratch" && npm pack "$template_package" --prefer-offline --silent)" ||
