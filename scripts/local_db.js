@@ -1,4 +1,5 @@
-// npm run db [-- --port N --data FILE --everywhere]: serves the lines locally until Ctrl-C.
+// npm run db [-- --port N --data FILE --everywhere]: serves the lines locally until stopped
+// (Ctrl-C, SIGTERM, SIGHUP or the end of its parent).
 // npm start runs it as a child with an IPC channel: it hears there when the database listens.
 const path = require('node:path');
 const { parseArgs } = require('node:util');
@@ -9,6 +10,8 @@ const {
   DEFAULT_DATA_FILE,
   LOOPBACK,
 } = require('./local_db_server');
+const { portOwner } = require('./port_owner');
+const { onStop } = require('./process_stop');
 
 function readOptions(argv) {
   const { values } = parseArgs({
@@ -33,21 +36,28 @@ async function main() {
   console.log(
     `Local database listening on ${everywhere ? 'every interface' : LOOPBACK}:${db.port} with ${path.relative(process.cwd(), dataFile)}`,
   );
-  const stop = () => db.close().then(() => process.exit(0));
-  process.once('SIGTERM', stop);
-  if (process.send === undefined) {
-    process.once('SIGINT', stop);
-    return;
-  }
-  // npm start owns our lifetime: a Ctrl-C reaches it too and it stops us, and its end closes the channel.
-  process.on('SIGINT', () => {});
+  let stopping;
+  const stop = () => {
+    stopping ??= db.close().then(() => process.exit(0));
+  };
+  onStop(stop);
+  if (process.send === undefined) return;
+  // Under npm start the end of its channel is a stop too, however npm start ended.
   process.once('disconnect', stop);
   process.send({ listening: db.port });
 }
 
+/** A busy port says who holds it, where this system tells. */
+function whyNotStarted(error) {
+  const owner = error.code === 'EADDRINUSE' ? portOwner(error.port) : null;
+  return owner === null
+    ? error.message
+    : `port ${error.port} is busy: ${owner.who} listens there, on ${owner.reach}`;
+}
+
 main().catch((error) => {
   if (process.send === undefined) {
-    console.error(`Local database not started: ${error.message}`);
+    console.error(`Local database not started: ${whyNotStarted(error)}`);
     process.exit(1);
   }
   // npm start says what this means for it (a busy port is another database to use).

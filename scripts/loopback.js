@@ -1,5 +1,6 @@
 // Loopback ports and a wait for an HTTP server to answer.
 const net = require('node:net');
+const { fetchWithin } = require('./fetch_within');
 
 const LOOPBACK = '127.0.0.1';
 
@@ -18,10 +19,11 @@ async function waitForHttp(url, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {
-      const response = await fetch(url);
-      if (response.ok) return;
+      // Each try within the time left: a server that accepts and never answers would hang it.
+      await fetchWithin(url, Math.max(deadline - Date.now(), 1));
+      return;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }

@@ -2,6 +2,7 @@
 // app (and seed the local database), with the project's `listLurvo`, read over the REST API.
 const fs = require('node:fs');
 const path = require('node:path');
+const { fetchWithin } = require('./fetch_within');
 
 const OUT_FILE = path.resolve(__dirname, '..', 'data', 'lines.json');
 
@@ -20,18 +21,28 @@ function checkCollection(collection) {
   return entries.length;
 }
 
+/** @param {URL} url @param {string} body */
+function parseBody(url, body) {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new Error(`${url}: the answer is not JSON (is this a database's REST address?)`);
+  }
+}
+
 /**
- * Reads `listLurvo` from the database at `databaseUrl` and, if it is a whole collection, writes
- * it to `outFile` in the node's own form. Yields the number of lines.
+ * Reads `listLurvo` from the database at `databaseUrl` (its REST API, within `limitMs`) and, if
+ * it is a whole collection, writes it to `outFile` in the node's own form. Yields the number of lines.
+ * @param {string} databaseUrl
+ * @param {string} [outFile]
+ * @param {number} [limitMs]
  */
-async function shipLines(databaseUrl, outFile = OUT_FILE) {
+async function shipLines(databaseUrl, outFile = OUT_FILE, limitMs) {
   const url = new URL(
     'listLurvo.json',
     databaseUrl.endsWith('/') ? databaseUrl : `${databaseUrl}/`,
   );
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status} ${response.statusText}`);
-  const collection = await response.json();
+  const collection = parseBody(url, await fetchWithin(url, limitMs));
   const count = checkCollection(collection);
   fs.writeFileSync(outFile, `${JSON.stringify({ listLurvo: collection }, null, 2)}\n`);
   return count;

@@ -4,12 +4,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import nodePath from 'node:path';
 
+import { freePort } from './loopback';
 import { shipLines } from './ship_lines';
 
-/** A database's REST endpoint that answers every request with this body. */
-async function restServer(body: string) {
+/** A database's REST endpoint that answers every request with this body (and status). */
+async function restServer(body: string, status = 200) {
   const server = http.createServer((request, response) => {
-    response.writeHead(request.url === '/listLurvo.json' ? 200 : 404, {
+    response.writeHead(request.url === '/listLurvo.json' ? status : 404, {
       'content-type': 'application/json',
     });
     response.end(body);
@@ -60,4 +61,47 @@ describe('shipLines', () => {
       server.close();
     }
   });
+
+  // As the local database does: it takes the connection and answers only its websocket protocol.
+  async function silentServer() {
+    const server = http.createServer(() => {});
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () => {
+        server.closeAllConnections();
+        server.close();
+      },
+    };
+  }
+
+  test.each([
+    [
+      'a port nothing listens on',
+      async () => ({ url: `http://127.0.0.1:${await freePort()}`, close: () => {} }),
+      'connection refused',
+    ],
+    ['a server that never answers', silentServer, 'no answer within 0.3 s'],
+    ['a refusal', () => restServer('{"error":"Permission denied"}', 401), 'HTTP 401 Unauthorized'],
+    [
+      'an answer that is not JSON',
+      () => restServer('<html></html>'),
+      "the answer is not JSON (is this a database's REST address?)",
+    ],
+  ])(
+    'fails on %s within its time limit, naming the URL and the cause',
+    async (_name, serve, cause) => {
+      const server = await serve();
+      const out = nodePath.join(directory, 'lines.json');
+      try {
+        await expect(shipLines(server.url, out, 300)).rejects.toThrow(
+          `${server.url}/listLurvo.json: ${cause}`,
+        );
+        await expect(fs.access(out)).rejects.toThrow();
+      } finally {
+        server.close();
+      }
+    },
+  );
 });

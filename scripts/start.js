@@ -1,10 +1,17 @@
 // npm start [-- expo options]: the local database (when the app will use it) beside the Expo dev server.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { parseEnv } = require('node:util');
+const {
+  lanAddress,
+  expoPort,
+  checkBusyPort,
+  tellPhones,
+  tellExpoGoAddress,
+} = require('./dev_reach');
 const { DEFAULT_PORT } = require('./local_db_server');
+const { onStop, stopTree } = require('./process_stop');
 
 const ROOT = path.resolve(__dirname, '..');
 // The files Expo reads in development, highest priority first; the shell's own variables win over all.
@@ -69,40 +76,21 @@ function expoHostMode(args) {
   return 'lan';
 }
 
-/** The address phones on the network use: the one Expo is told to give out, else this machine's first. */
-function lanAddress(env = process.env) {
-  const named = env.REACT_NATIVE_PACKAGER_HOSTNAME?.trim();
-  if (named) return named;
-  for (const addresses of Object.values(os.networkInterfaces())) {
-    const found = addresses?.find((entry) => entry.family === 'IPv4' && !entry.internal);
-    if (found) return found.address;
-  }
-  return null;
-}
-
 const ended = (child) => child.exitCode !== null || child.signalCode !== null;
 
 /** @param {number | null} code @param {NodeJS.Signals | null} signal */
 const howEnded = (code, signal) => (signal === null ? `exit code ${code}` : `signal ${signal}`);
 
-/** Sends `signal`, then SIGKILL after `graceMs`; resolves once the child has ended. */
-function stopChild(child, signal, graceMs) {
-  return new Promise((resolve) => {
-    if (ended(child)) return resolve(undefined);
-    child.once('exit', () => resolve(undefined));
-    child.kill(signal);
-    setTimeout(() => !ended(child) && child.kill('SIGKILL'), graceMs).unref();
-  });
-}
-
 /**
- * The database in a process of its own, so that its crash cannot take this script down and leave
- * Expo running. Resolves with the child once it listens, or null when its port is already taken.
+ * The database in a process (and group) of its own, so that its crash cannot take this script
+ * down and leave Expo running, and its stop takes all it started. Resolves with the child once
+ * it listens, or null when its port is already taken.
  */
 function startDb(port, everywhere) {
   const args = [DB_SCRIPT, '--port', String(port), ...(everywhere ? ['--everywhere'] : [])];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
+    detached: true,
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
@@ -118,23 +106,15 @@ function startDb(port, everywhere) {
         reject(new Error(refusal?.message ?? ending));
         return;
       }
-      console.log(`Port ${port} is busy: using the database already listening there`);
       resolve(null);
     });
   });
 }
 
-function tellPhones(mode, port) {
-  if (mode === 'tunnel') {
-    console.log('Through a tunnel a phone cannot reach the local database: use a real project');
-    return;
-  }
-  const address = lanAddress();
-  console.log(
-    address === null
-      ? 'No network address found: a phone cannot reach the local database'
-      : `Phones on this network reach the local database at ${address}:${port}`,
-  );
+/** Expo Go draws no QR code where Expo is not interactive: output not to a terminal, or CI. */
+function qrCodeDrawn() {
+  const ci = process.env.CI?.trim().toLowerCase();
+  return process.stdout.isTTY === true && (!ci || ci === '0' || ci === 'false');
 }
 
 async function main() {
@@ -143,23 +123,32 @@ async function main() {
   const wanted = localDb();
   const everywhere = wanted?.phones === true && mode === 'lan';
   const db = wanted === null ? null : await startDb(wanted.port, everywhere);
-  if (wanted?.phones && mode !== 'localhost') tellPhones(mode, wanted.port);
+  const busyOwner = wanted !== null && db === null ? await checkBusyPort(wanted.port) : null;
+  if (wanted?.phones && mode !== 'localhost') await tellPhones(mode, wanted.port, busyOwner);
 
   // The CLI `npx expo` runs, as a direct child: through npx a SIGTERM would stop npx and leave Expo running.
+  // In a terminal it stays in the terminal's process group, where it reads its keys; elsewhere it
+  // leads a group of its own, so that a stop takes what it started too (its dev tools' fetcher).
   // A test stands a small script in for it.
   const expoCli = process.env.LURVO_EXPO_CLI || require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const expoOwnGroup = process.stdin.isTTY !== true;
   const expo = spawn(process.execPath, [expoCli, 'start', ...args], {
     cwd: ROOT,
+    detached: expoOwnGroup,
     stdio: 'inherit',
   });
+  const expoTree = { ownGroup: expoOwnGroup };
 
   let stopping = false;
   let failed = false;
+  let expoStopping = null;
   let finishing;
   const finish = (code) => {
     stopping = true;
     finishing ??= (async () => {
-      if (db !== null) await stopChild(db, 'SIGTERM', DB_STOP_MS);
+      // Whatever Expo left behind goes too.
+      await (expoStopping ?? stopTree(expo, 'SIGTERM', EXPO_STOP_MS, expoTree));
+      if (db !== null) await stopTree(db, 'SIGTERM', DB_STOP_MS, { ownGroup: true });
       process.exit(failed ? 1 : code);
     })();
   };
@@ -167,13 +156,15 @@ async function main() {
   const stop = (signal) => {
     stopping = true;
     if (ended(expo)) return finish(0);
-    stopChild(expo, signal, EXPO_STOP_MS);
+    // Expo stops cleanly on SIGINT and SIGTERM.
+    expoStopping ??= stopTree(
+      expo,
+      signal === 'SIGINT' ? signal : 'SIGTERM',
+      EXPO_STOP_MS,
+      expoTree,
+    );
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
-  // npm's script shell execs us, so npm's signals reach us; a parent killed outright is a stop too.
-  const parent = process.ppid;
-  setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500).unref();
+  onStop(stop);
 
   db?.on('exit', (code, signal) => {
     if (stopping) return;
@@ -186,6 +177,9 @@ async function main() {
     finish(1);
   });
   expo.on('exit', (code, signal) => finish(code ?? (signal === null ? 0 : 1)));
+  if (!qrCodeDrawn() && mode !== 'tunnel') {
+    tellExpoGoAddress(mode === 'localhost' ? 'localhost' : 'lan', expoPort(args), () => stopping);
+  }
 }
 
 if (require.main === module) {
