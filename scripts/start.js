@@ -11,6 +11,7 @@ const {
   tellExpoGoAddress,
 } = require('./dev_reach');
 const { DEFAULT_PORT } = require('./local_db_server');
+const { startExpo } = require('./expo_child');
 const { onStop, stopTree } = require('./process_stop');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -23,8 +24,7 @@ const BACKEND_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
   'EXPO_PUBLIC_DATABASE_EMULATOR_HOST',
 ];
-// Expo gets this long to stop on a signal before it is killed, the database this; the whole stop stays within 5 s.
-const EXPO_STOP_MS = 3_000;
+// The database gets this long to stop before it is killed; with Expo's 3 s the stop stays within 5 s.
 const DB_STOP_MS = 1_000;
 const DB_SCRIPT = path.join(__dirname, 'local_db.js');
 
@@ -126,28 +126,16 @@ async function main() {
   const busyOwner = wanted !== null && db === null ? await checkBusyPort(wanted.port) : null;
   if (wanted?.phones && mode !== 'localhost') await tellPhones(mode, wanted.port, busyOwner);
 
-  // The CLI `npx expo` runs, as a direct child: through npx a SIGTERM would stop npx and leave Expo running.
-  // In a terminal it stays in the terminal's process group, where it reads its keys; elsewhere it
-  // leads a group of its own, so that a stop takes what it started too (its dev tools' fetcher).
-  // A test stands a small script in for it.
-  const expoCli = process.env.LURVO_EXPO_CLI || require.resolve('expo/bin/cli', { paths: [ROOT] });
-  const expoOwnGroup = process.stdin.isTTY !== true;
-  const expo = spawn(process.execPath, [expoCli, 'start', ...args], {
-    cwd: ROOT,
-    detached: expoOwnGroup,
-    stdio: 'inherit',
-  });
-  const expoTree = { ownGroup: expoOwnGroup };
+  const { child: expo, stop: stopExpo } = startExpo(args);
 
   let stopping = false;
   let failed = false;
-  let expoStopping = null;
   let finishing;
   const finish = (code) => {
     stopping = true;
     finishing ??= (async () => {
       // Whatever Expo left behind goes too.
-      await (expoStopping ?? stopTree(expo, 'SIGTERM', EXPO_STOP_MS, expoTree));
+      await stopExpo();
       if (db !== null) await stopTree(db, 'SIGTERM', DB_STOP_MS, { ownGroup: true });
       process.exit(failed ? 1 : code);
     })();
@@ -156,13 +144,7 @@ async function main() {
   const stop = (signal) => {
     stopping = true;
     if (ended(expo)) return finish(0);
-    // Expo stops cleanly on SIGINT and SIGTERM.
-    expoStopping ??= stopTree(
-      expo,
-      signal === 'SIGINT' ? signal : 'SIGTERM',
-      EXPO_STOP_MS,
-      expoTree,
-    );
+    stopExpo(signal);
   };
   onStop(stop);
 

@@ -121,6 +121,15 @@ const SERVER_SCRIPTS = {
     env: { ...OFFLINE_EXPO, EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `127.0.0.1:${dbPort}` },
     ready: `In Expo Go, open exp://127.0.0.1:${expoPort} (no QR code without a terminal)`,
   }),
+  // The dev server alone: ready once it answers.
+  'npm run web': (_dbPort: number, expoPort: number) => ({
+    command: ['npm', 'run', 'web', '--', '--localhost', '--port', String(expoPort)] as [
+      string,
+      ...string[],
+    ],
+    env: OFFLINE_EXPO,
+    ready: expoPort,
+  }),
   'node scripts/start.js': (dbPort: number, expoPort: number) => ({
     ...SERVER_SCRIPTS['npm start'](dbPort, expoPort),
     command: [process.execPath, 'scripts/start.js', '--localhost', '--port', String(expoPort)] as [
@@ -138,6 +147,8 @@ describe('a server script on a stop signal', () => {
     ['npm start', 'SIGINT'],
     ['npm start', 'SIGTERM'],
     ['npm start', 'SIGHUP'],
+    ['npm run web', 'SIGTERM'],
+    ['npm run web', 'SIGHUP'],
     ['node scripts/start.js', 'SIGINT'],
     ['node scripts/start.js', 'SIGTERM'],
   ] as const)(
@@ -147,7 +158,9 @@ describe('a server script on a stop signal', () => {
       const { command, env, ready } = SERVER_SCRIPTS[script](dbPort, expoPort);
       const run = launch(command, env);
       try {
-        expect(await waitFor(async () => run.lines().includes(ready), 60_000)).toBe(true);
+        const isReady = async () =>
+          typeof ready === 'number' ? listening(ready) : run.lines().includes(ready);
+        expect(await waitFor(isReady, 60_000)).toBe(true);
 
         // To the one process only, as a process manager sends it; Ctrl-C would reach them all.
         run.signal(signal);
