@@ -1,14 +1,30 @@
 #!/usr/bin/env node
-// Turns a mutation run's JSON report into docs/mutation.md: every mutant that no test killed, by
+// Turns the mutation runs' JSON reports into one list of every mutant that no test killed, by
 // file and line, with the reason it may live from scripts/mutation_reasons.json. A survivor with
-// no reason there is marked "unexplained": kill it with a test or give the reason.
+// no reason there is marked "unexplained": kill it with a test or give the reason. Written to
+// reports/mutation/mutation.md; with --write, to the committed docs/mutation.md instead.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const REPORT = path.join(ROOT, 'reports/mutation/mutation.json');
+// One report a run: the plain-TypeScript run and the component run.
+const REPORTS = ['reports/mutation/node.json', 'reports/mutation/components.json'].map((file) =>
+  path.join(ROOT, file),
+);
 const REASONS = path.join(__dirname, 'mutation_reasons.json');
-const OUTPUT = path.join(ROOT, 'docs/mutation.md');
+
+/** Where the list goes: a file of its own, unless asked to replace the committed one. */
+function outputFor(argv) {
+  return path.join(
+    ROOT,
+    argv.includes('--write') ? 'docs/mutation.md' : 'reports/mutation/mutation.md',
+  );
+}
+
+/** The runs' reports as one: each mutates files of its own. */
+function mergeReports(reports) {
+  return { files: Object.assign({}, ...reports.map((report) => report.files)) };
+}
 
 const LIVING = new Set(['Survived', 'NoCoverage']);
 const DETECTED = new Set(['Killed', 'Timeout']);
@@ -77,9 +93,10 @@ function markdown({ survivors, counts }) {
   const out = [
     '# Mutation report',
     '',
-    'Written by `npm run mutate` (Stryker over `src/models`, `src/providers`, `src/services` and',
-    '`src/utils`, with the node tests); do not edit by hand. Reasons live in',
-    '`scripts/mutation_reasons.json`, keyed by file, mutator and original code.',
+    'Written by `npm run mutate -- --write`; do not edit by hand. Two Stryker runs: the',
+    'plain-TypeScript code under `src/` with the node tests, and the components, screens, wiring',
+    'and hooks with the React Native tests (style sheets, style props and test ids left out).',
+    'Reasons live in `scripts/mutation_reasons.json`, keyed by file, mutator and original code.',
     '',
     `Mutants: ${counts.detected + counts.living + counts.other}; detected (killed or timed out): ${counts.detected}; ` +
       `living (survived or not covered): ${counts.living}; others (compile or runtime errors, ignored): ${counts.other}.`,
@@ -109,19 +126,22 @@ function markdown({ survivors, counts }) {
 }
 
 function main() {
-  if (!fs.existsSync(REPORT)) {
-    console.error(`No mutation report at ${path.relative(ROOT, REPORT)}: run "npm run mutate".`);
+  const found = REPORTS.filter((file) => fs.existsSync(file));
+  if (found.length === 0) {
+    console.error('No mutation report in reports/mutation: run "npm run mutate".');
     process.exit(1);
   }
-  const report = JSON.parse(fs.readFileSync(REPORT, 'utf8'));
+  const report = mergeReports(found.map((file) => JSON.parse(fs.readFileSync(file, 'utf8'))));
   const reasons = JSON.parse(fs.readFileSync(REASONS, 'utf8'));
   const { text, unexplained } = markdown(survivorsOf(report, reasons));
-  fs.writeFileSync(OUTPUT, text);
+  const output = outputFor(process.argv.slice(2));
+  fs.mkdirSync(path.dirname(output), { recursive: true });
+  fs.writeFileSync(output, text);
   console.log(
-    `Wrote ${path.relative(ROOT, OUTPUT)}; ${unexplained} living mutant(s) without a reason.`,
+    `Wrote ${path.relative(ROOT, output)}; ${unexplained} living mutant(s) without a reason.`,
   );
 }
 
 if (require.main === module) main();
 
-module.exports = { markdown, originalText, survivorsOf };
+module.exports = { markdown, mergeReports, originalText, outputFor, survivorsOf };

@@ -1,4 +1,6 @@
-import { markdown, survivorsOf } from './mutation_report';
+import path from 'node:path';
+
+import { markdown, mergeReports, outputFor, survivorsOf } from './mutation_report';
 
 const SOURCE = ['const a = 1;', 'if (a > 0) log("positive");', 'export {};'].join('\n');
 
@@ -78,5 +80,33 @@ describe('mutation report', () => {
     ];
 
     expect(survivorsOf(report, reasons).survivors[1]!.reason).toBeUndefined();
+  });
+
+  test("lists the survivors of both runs' reports", () => {
+    const component = {
+      files: {
+        'src/components/y.tsx': {
+          source: SOURCE,
+          mutants: [
+            { mutatorName: 'StringLiteral', status: 'NoCoverage', location: at(2, 16, 26) },
+          ],
+        },
+      },
+    };
+
+    const { survivors } = survivorsOf(mergeReports([report, component]), []);
+
+    expect(survivors.map((survivor) => survivor.file)).toEqual([
+      'src/components/y.tsx',
+      'src/utils/x.ts',
+      'src/utils/x.ts',
+    ]);
+  });
+
+  test.each([
+    ['a file of its own', [], 'reports/mutation/mutation.md'],
+    ['the committed list when asked', ['--write'], 'docs/mutation.md'],
+  ])('is written to %s', (_case, argv, file) => {
+    expect(path.relative(path.resolve(__dirname, '..'), outputFor(argv))).toBe(file);
   });
 });

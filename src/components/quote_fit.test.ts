@@ -1,7 +1,7 @@
 import { bodyTextStyle } from '../constants/theme';
 import { fitQuote, readableQuote } from './quote_fit';
 import { MAX_QUOTE_LETTERS, MIN_FONT_SIZE } from './quote_style';
-import { fitText } from './text_layout';
+import { fitText, lineMetrics, measureText } from './text_layout';
 
 const proverb = 'Có công mài sắt, có ngày nên kim. ';
 const longLine = proverb.repeat(Math.ceil((3 * MAX_QUOTE_LETTERS) / proverb.length));
@@ -39,4 +39,32 @@ test.each([
   expect(fitQuote(quote, 271, 370)).toEqual(
     fitText(quote, 271, 370, { maxSize: bodyTextStyle.fontSize, minSize: MIN_FONT_SIZE }),
   );
+});
+
+describe('a line too long for any size, in a room of any height', () => {
+  // Phone cards leave rooms of two to thirty lines of the smallest size, most of them a fraction
+  // of a line past a whole number: the fractions on either side of a half matter most.
+  const { lineHeight: smallest } = lineMetrics(MIN_FONT_SIZE);
+  const heights = Array.from({ length: 29 }, (_, lines) => lines + 2).flatMap((lines) =>
+    [0, 0.01, 0.25, 0.49, 0.5, 0.51, 0.75, 0.99].map((part) => (lines + part) * smallest),
+  );
+  const widths = [271, 307];
+  // Past what the highest room holds at the smallest size, and under the cap.
+  const overflowing = proverb.repeat(60);
+
+  test('is cut to the lines the room holds: none past its bottom, and no whole line left empty', () => {
+    const misfits: string[] = [];
+    for (const width of widths) {
+      for (const height of heights) {
+        const { fontSize, lines } = fitQuote(overflowing, width, height);
+        const { lineHeight } = lineMetrics(fontSize);
+        const drawn = lines.length * lineHeight;
+        const fits = drawn <= height && drawn + lineHeight > height;
+        const narrow = lines.every((line) => measureText(line, fontSize) <= width);
+        if (!fits || !narrow) misfits.push(`${width}×${height}: ${lines.length} lines, ${drawn}`);
+      }
+    }
+
+    expect(misfits).toEqual([]);
+  });
 });

@@ -24,6 +24,7 @@ describe('wrapText', () => {
     ['breaks at the last space that fits', 'ab cd ef', 5, ['ab cd', 'ef']],
     ['one word per line when two do not fit', 'abc def gh', 4, ['abc', 'def', 'gh']],
     ['collapses runs of spaces and trims', '  ab   cd  ', 5, ['ab cd']],
+    ['trims a trailing space with room to spare', 'ab cd  ', 10, ['ab cd']],
     ['breaks a word longer than a line by characters', 'abcdefgh', 3, ['abc', 'def', 'gh']],
     ['starts a long word on its own line', 'ab abcdefg cd', 4, ['ab', 'abcd', 'efg', 'cd']],
     ['keeps a no-break space inside a word', 'ab\u00a0cd ef', 5, ['ab\u00a0cd', 'ef']],
@@ -67,8 +68,11 @@ describe('wrapText', () => {
   });
 });
 
-test('line spacing follows the font ascender and descender', () => {
-  expect(lineMetrics(5, monospace)).toEqual({ lineHeight: 5, baseline: 4 });
+test.each([
+  ['without a line gap', 0, { lineHeight: 5, baseline: 4 }],
+  ['with a line gap, half of it above the ascender', 2, { lineHeight: 6, baseline: 4.5 }],
+])('line spacing follows the font ascender and descender, %s', (_case, lineGap, metrics) => {
+  expect(lineMetrics(5, { ...monospace, lineGap })).toEqual(metrics);
 });
 
 describe('fitText', () => {
@@ -88,6 +92,16 @@ describe('fitText', () => {
       'cuts at the smallest size, the last line kept ending in an ellipsis that fits',
       'abcdef abcdef abcdef abcdef abcdef',
       { fontSize: 14, lines: ['abcdef', 'abcdef', 'abcdef', 'abcde…'] },
+    ],
+    [
+      'drops the space an ellipsis would follow',
+      'abcd ef '.repeat(5),
+      { fontSize: 14, lines: ['abcd ef', 'abcd ef', 'abcd ef', 'abcd…'] },
+    ],
+    [
+      'keeps a line whole that fits only at the smallest size',
+      'abcdefg abcdefg abcdefg abcdefg',
+      { fontSize: 14, lines: ['abcdefg', 'abcdefg', 'abcdefg', 'abcdefg'] },
     ],
   ])('%s', (_case, text, fitted) => {
     expect(fit(text)).toEqual(fitted);

@@ -12,3 +12,54 @@ describe('openBackend', () => {
     expect(getApps().map((app) => app.name)).not.toContain('refused');
   });
 });
+
+describe('the transport of the local database', () => {
+  type Database = typeof import('firebase/database');
+  /** A fresh client and start, as a run of the app has them; the client's calls are watched. */
+  function freshStart() {
+    let start!: typeof import('./backend_app');
+    let database!: Database;
+    let app!: typeof import('firebase/app');
+    jest.isolateModules(() => {
+      jest.doMock('firebase/database', () => {
+        const actual = jest.requireActual<Database>('firebase/database');
+        return {
+          ...actual,
+          forceWebSockets: jest.fn(actual.forceWebSockets),
+          connectDatabaseEmulator: jest.fn(actual.connectDatabaseEmulator),
+        };
+      });
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      database = require('firebase/database');
+      app = require('firebase/app');
+      start = require('./backend_app');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      jest.dontMock('firebase/database');
+    });
+    const done = () => Promise.all(app.getApps().map((made) => app.deleteApp(made)));
+    return { openBackend: start.openBackend, database, done };
+  }
+
+  test('is websockets only, chosen once, before the first app connects', async () => {
+    const { openBackend: open, database, done } = freshStart();
+    const local = { options: { projectId: 'demo-wire' }, emulator: { host: '127.0.0.1', port: 9 } };
+
+    await open(local, 'first');
+    await open(local, 'second');
+
+    expect(database.forceWebSockets).toHaveBeenCalledTimes(1);
+    const [forced] = (database.forceWebSockets as jest.Mock).mock.invocationCallOrder;
+    const [connected] = (database.connectDatabaseEmulator as jest.Mock).mock.invocationCallOrder;
+    expect(forced).toBeLessThan(connected!);
+    await done();
+  });
+
+  test('is left to the client for a real database', async () => {
+    const { openBackend: open, database, done } = freshStart();
+
+    await open(parseBackendSettings({ databaseURL: 'https://lurvo.firebaseio.com' }), 'real');
+
+    expect(database.forceWebSockets).not.toHaveBeenCalled();
+    await done();
+  });
+});

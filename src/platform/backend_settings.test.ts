@@ -49,12 +49,30 @@ describe('parseBackendSettings', () => {
       null,
     ],
     [
+      'an emulator-style URL on a host of one name',
+      { databaseURL: 'http://localhost:9000?ns=lurvo' },
+      { databaseURL: 'http://localhost:9000?ns=lurvo' },
+      null,
+    ],
+    [
       'surrounding spaces',
       { projectId: ' p ', apiKey: 'k\n' },
       { projectId: 'p', apiKey: 'k' },
       null,
     ],
     ['members it does not know', { projectId: 'p', storageBucket: 'b' }, { projectId: 'p' }, null],
+    [
+      'the lowest port',
+      { projectId: 'p', emulatorHost: 'localhost:1' },
+      { projectId: 'p' },
+      { host: 'localhost', port: 1 },
+    ],
+    [
+      'the highest port',
+      { projectId: 'p', emulatorHost: 'localhost:65535' },
+      { projectId: 'p' },
+      { host: 'localhost', port: 65535 },
+    ],
   ])('%s', (_case, raw, options, emulator) => {
     expect(parseBackendSettings(raw)).toEqual({ options, emulator });
   });

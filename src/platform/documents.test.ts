@@ -3,10 +3,12 @@ import os from 'node:os';
 import nodePath from 'node:path';
 
 import * as fakeFileSystem from '../../jest/expo_file_system_fake';
-import type { Documents } from './document_store';
+import { isOutOfRoom, type Documents } from './document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { createPhoneDocuments } from './documents';
 import { createWebDocuments, type KeyValueStore } from './documents.web';
+import { Lurvo } from '../models/lurvo';
+import { StoragePath } from '../utils/path_provider_favorite';
 
 class MemoryStorage implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -58,7 +60,10 @@ async function webBackend(): Promise<Backend> {
     documents: createWebDocuments(() => storage),
     plant: async (name, text) => storage.setItem(`documents/${name}`, text),
     names: async () =>
-      [...storage.items.keys()].map((key) => key.slice('documents/'.length)).sort(),
+      [...storage.items.keys()]
+        .filter((key) => key.startsWith('documents/'))
+        .map((key) => key.slice('documents/'.length))
+        .sort(),
     file: (name) => `documents/${name}`,
   };
 }
@@ -84,16 +89,35 @@ describe.each([
   ['node files', nodeBackend, ['db.txt', 'db.txt.prev']],
   ['phone files', phoneBackend, ['db.txt', 'db.txt.prev']],
   ['web storage', webBackend, ['db.txt']],
-])('documents over %s', (_name, makeBackend, afterTwoReplaces) => {
+])('documents over %s', (_name, makeBackend, afterReplaces) => {
   test('read back what was replaced, null for a file never written, and nothing else left', async () => {
     const { documents, names, file } = await makeBackend();
 
     expect(await documents.readText(file('db.txt'))).toBeNull();
-    await documents.replaceText(file('db.txt'), 'first');
-    await documents.replaceText(file('db.txt'), 'second');
+    // The third replaces a previous generation that is already there.
+    for (const text of ['first', 'second', 'third']) {
+      await documents.replaceText(file('db.txt'), text);
+    }
 
-    expect(await documents.readText(file('db.txt'))).toBe('second');
-    expect(await names()).toEqual(afterTwoReplaces);
+    expect(await documents.readText(file('db.txt'))).toBe('third');
+    expect(await names()).toEqual(afterReplaces);
+  });
+
+  test("a copy replaces an earlier one of its name, and a cut copy's leftover", async () => {
+    const { documents, plant, file } = await makeBackend();
+    await documents.replaceText(file('db.txt'), 'broken');
+    await plant('db.txt.bak', 'older copy');
+    await plant('db.txt.bak.tmp', 'cut copy');
+
+    await documents.keepCopy(file('db.txt'), file('db.txt.bak'));
+
+    expect(await documents.readText(file('db.txt.bak'))).toBe('broken');
+  });
+
+  test('watching for changes made elsewhere gives a stop that can always be called', async () => {
+    const { documents, file } = await makeBackend();
+
+    expect(() => documents.watchElsewhere(file('db.txt'), jest.fn())()).not.toThrow();
   });
 
   test.each([
@@ -149,6 +173,64 @@ test('on the phone a folder in the documents directory is not listed as a file',
   await documents.replaceText(file('db.txt.bak'), 'broken');
 
   expect(await documents.list(file('db.txt.bak'))).toEqual([file('db.txt.bak')]);
+});
+
+describe('the phone store, in the documents directory as the platform hands it', () => {
+  // The platform's URI of the directory ends in "/": a file in it is that URI and its name.
+  const onPhone = (name: string) => `${fakeFileSystem.Paths.document.uri}${name}`;
+  const filesOnDisk = () =>
+    Object.fromEntries(
+      [...fakeFileSystem.fakeDisk.entries()].flatMap(([uri, node]) =>
+        node.kind === 'file' ? [[uri, node.text]] : [],
+      ),
+    );
+  beforeEach(() => fakeFileSystem.resetFakeDisk());
+
+  test('saves the favourites under their name there, and a new start reads them back', async () => {
+    const line = new Lurvo('Có công mài sắt, có ngày nên kim.', 'a');
+    await new StoragePath(createPhoneDocuments()).update((list) => [line, ...list]);
+
+    expect(Object.keys(filesOnDisk())).toEqual([onPhone('db.txt')]);
+    const read = await new StoragePath(createPhoneDocuments()).readFavourites();
+    expect(read.map((record) => record.id)).toEqual(['a']);
+  });
+
+  test('keeps each damaged file of a start as a copy of its own', async () => {
+    for (const text of ['first damage', 'second damage']) {
+      fakeFileSystem.fakeDisk.set(onPhone('db.txt'), { kind: 'file', text });
+      // A new start each time: nothing is remembered but the files.
+      await new StoragePath(createPhoneDocuments()).readFavourites();
+    }
+
+    expect(filesOnDisk()).toMatchObject({
+      [onPhone('db.txt.bak')]: 'first damage',
+      [onPhone('db.txt.bak.2')]: 'second damage',
+    });
+  });
+});
+
+test('only the web store is shared with other instances of the app', async () => {
+  const stores = [await nodeBackend(), await phoneBackend(), await webBackend()];
+
+  expect(stores.map(({ documents }) => documents.shared)).toEqual([false, false, true]);
+});
+
+test.each<[string, boolean, unknown]>([
+  [
+    "a browser's full storage",
+    true,
+    Object.assign(new Error('full'), { name: 'QuotaExceededError' }),
+  ],
+  [
+    "Firefox's full storage",
+    true,
+    Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }),
+  ],
+  ['a full disk', true, new Error('ENOSPC: no space left on device, write')],
+  ['a file that cannot be read', false, new Error('EACCES: permission denied')],
+  ['a refusal that is no error', false, 'refused'],
+])('%s: out of room %s', (_case, outOfRoom, error) => {
+  expect(isOutOfRoom(error)).toBe(outOfRoom);
 });
 
 test('exclusive work of one instance runs in turn, also when one piece fails', async () => {

@@ -3,7 +3,11 @@ import { getDbFirebase } from './firebase_services';
 
 // The database client as far as the read goes: each read waits until the test answers it.
 const mockDatabase = {
-  reads: [] as { path: string; answer: (value: unknown) => void }[],
+  reads: [] as {
+    path: string;
+    answer: (value: unknown) => void;
+    refuse: (error: Error) => void;
+  }[],
   offline: 0,
 };
 jest.mock('firebase/database', () => ({
@@ -13,8 +17,16 @@ jest.mock('firebase/database', () => ({
   goOffline: () => {
     mockDatabase.offline += 1;
   },
-  onValue: (query: { path: string }, onValue: (snapshot: { val(): unknown }) => void) => {
-    mockDatabase.reads.push({ path: query.path, answer: (value) => onValue({ val: () => value }) });
+  onValue: (
+    query: { path: string },
+    onValue: (snapshot: { val(): unknown }) => void,
+    onError: (error: Error) => void,
+  ) => {
+    mockDatabase.reads.push({
+      path: query.path,
+      answer: (value) => onValue({ val: () => value }),
+      refuse: onError,
+    });
     return () => {};
   },
 }));
@@ -147,6 +159,18 @@ describe('the one read of the lines', () => {
 
     await expect(read).resolves.toBe(true);
     expect(sink.map((line) => line.quote)).toEqual(['Uống nước nhớ nguồn.']);
+    expect(mockDatabase.offline).toBe(1);
+  });
+
+  test('a refused read logs "hello", and the connection closes as after an answer', async () => {
+    const { getDbFirebase } = run;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const read = getDbFirebase([]);
+    mockDatabase.reads[0]!.refuse(new Error('permission_denied at /listLurvo'));
+
+    await expect(read).resolves.toBe(false);
+    expect(log.mock.calls).toEqual([['hello']]);
     expect(mockDatabase.offline).toBe(1);
   });
 });

@@ -30,8 +30,6 @@ afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 /** A start over real files, with two lines kept from an earlier run. */
 async function start(
   startBackend: () => Promise<unknown>,
@@ -40,7 +38,16 @@ async function start(
   const keptLines = new KeptLines(createNodeDocuments(directory));
   await keptLines.keep([Lurvo.fromRemote('k1', 'Một.'), Lurvo.fromRemote('k2', 'Hai.')]);
   const read = jest.fn(readLines);
+  const keptRead = jest.spyOn(keptLines, 'read');
   const startup = beginStartup({ startBackend, readLines: read, keptLines }, { keepDelayMs: 0 });
+  /**
+   * Once the start's own read of the device has landed: whatever a backend that has settled sets
+   * going has run by then, and nothing else is left to wait for.
+   */
+  const settled = async () => {
+    await keptRead.mock.results[0]!.value;
+    await new Promise((resolve) => setImmediate(resolve));
+  };
   // The favourites as the app makes them, over real files in the test's directory.
   const favourites = new ProviderFavoriteLurvos(new StoragePath(createNodeDocuments(directory)));
   const models = {
@@ -54,7 +61,7 @@ async function start(
     ),
     shippedLines: async () => [],
   };
-  return { startup, models, read };
+  return { startup, models, read, settled, keptLines };
 }
 
 describe('a start whose backend does not come up', () => {
@@ -64,9 +71,9 @@ describe('a start whose backend does not come up', () => {
   ])(
     'reads nothing and fills nothing while the backend %s, logging a failure once',
     async (_name, backend, logs) => {
-      const { startup, models, read } = await start(backend);
+      const { startup, models, read, settled } = await start(backend);
       void startup.load(models);
-      await settle();
+      await settled();
 
       expect(read).not.toHaveBeenCalled();
       expect(models.pictures.listImage).toEqual([]);
@@ -79,7 +86,7 @@ describe('a start whose backend does not come up', () => {
 describe('a start whose backend comes up', () => {
   test('reads the lines once, as soon as the backend is up, before the app loads its models', async () => {
     const { startup, models, read } = await start(() => Promise.resolve('app'));
-    await settle();
+    await startup.backend;
     expect(read).toHaveBeenCalledTimes(1);
 
     await startup.load(models);
@@ -96,7 +103,7 @@ describe('a start whose backend comes up', () => {
 
     await startup.load(models);
 
-    expect(models.pictures.listImage).toHaveLength(52);
+    expect(models.pictures.backupImages).toHaveLength(52);
     const deck = models.deck;
     const favourites = models.favourites;
     expect(deck.itemsLurvo.map((line) => [line.id, favourites.isLiked(line.id)]).sort()).toEqual([
@@ -112,11 +119,28 @@ describe('a start whose backend comes up', () => {
   ])('%s', async (_case, file, shown) => {
     if (file !== null) await fs.writeFile(nodePath.join(directory, 'card_hint.json'), file);
     const { startup, models } = await start(() => Promise.resolve('app'));
+    const hintRead = jest.spyOn(models.cardHint, 'load');
 
     await startup.load(models);
-    await settle();
+    await hintRead.mock.results[0]!.value;
 
     expect(models.cardHint.shown).toBe(shown);
+  });
+
+  test('the lines the read brings are kept for the next start', async () => {
+    const { startup, models, keptLines } = await start(
+      () => Promise.resolve('app'),
+      async () => ({ r1: { quote: 'Uống nước nhớ nguồn.' } }),
+    );
+    const keep = jest.spyOn(keptLines, 'keep');
+
+    await startup.load(models);
+    // The keep waits on a timer of 0 ms, set before this one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await keep.mock.results[0]?.value;
+
+    expect((await keptLines.read())?.map((line) => line.id)).toEqual(['r1']);
+    expect(log).not.toHaveBeenCalled();
   });
 
   test('a read that fails is logged once, as "hello", and the kept lines still fill the deck', async () => {

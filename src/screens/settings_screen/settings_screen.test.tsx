@@ -13,11 +13,19 @@ import { SettingsScreen } from './settings_screen';
 
 const REFUSED = 'Hãy cho phép Lurvo gửi thông báo trong Cài đặt của máy';
 const LATE = 'Lời nhắc có thể đến muộn vài phút trên máy này';
+const PHONES_ONLY = 'Nhắc nhở chỉ có trên điện thoại';
 
-async function open({ granted = true, inexact = false, deck = new ProviderLurvos() } = {}) {
+async function open({
+  granted = true,
+  inexact = false,
+  deck = new ProviderLurvos(),
+  available = true,
+} = {}) {
   const phone = new FakeReminderNotifications();
   phone.granted = granted;
   phone.inexact = inexact;
+  // A browser has no reminders of the system's.
+  Object.defineProperty(phone, 'available', { value: available });
   const store = new SettingsStore(new SafeDocuments(new MemoryFiles(), { atomicWrites: true }));
   const settings = new ProviderSettings(store, phone);
   await settings.load();
@@ -53,12 +61,18 @@ describe('the settings page', () => {
       const { reminder, turn, phone } = await open({ granted, inexact });
       await turn(true);
       expect(reminder().props.value).toBe(on);
-      for (const text of [REFUSED, LATE]) {
+      for (const text of [REFUSED, LATE, PHONES_ONLY]) {
         expect(screen.queryByText(text) !== null).toBe(text === note);
       }
       expect(phone.held).toHaveLength(planned);
     },
   );
+
+  it('says where the system has no reminders that they are for phones', async () => {
+    await open({ available: false });
+
+    expect(screen.getByText(PHONES_ONLY)).toBeTruthy();
+  });
 
   it('cancels every reminder when turned off', async () => {
     const { turn, phone } = await open();

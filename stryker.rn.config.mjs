@@ -1,0 +1,25 @@
+// The component run of `npm run mutate`: components, screens, the wiring and the hooks, with
+// the tests of the React Native project (see stryker.config.mjs for the plain-TypeScript run).
+import { nodeRunAlsoOwns, shared } from './stryker.config.mjs';
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  ...shared,
+  concurrency: 5,
+  // Its own, as it runs beside the other run.
+  tempDirName: '.stryker-tmp/components',
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest/stryker.rn.jest.config.js',
+    enableFindRelatedTests: true,
+  },
+  mutate: [
+    'src/components/**/*.{ts,tsx}',
+    'src/screens/**/*.{ts,tsx}',
+    'src/wiring/**/*.{ts,tsx}',
+    'src/platform/**/*.{ts,tsx}',
+    ...nodeRunAlsoOwns.map((pattern) => `!${pattern}`),
+    '!src/**/*.test.{ts,tsx}',
+  ],
+  jsonReporter: { fileName: 'reports/mutation/components.json' },
+};
