@@ -15,5 +15,11 @@ registerWidgets();
 // the animations) still loads.
 const startup = beginStartup(liveServices);
 
-// The app's own chunk; the page's head has it downloading from the start.
-void import('./src/main').then(({ main }) => main(startup));
+// The app's own chunk (the page's head has it downloading from the start) runs once the read is
+// under way: the database client opens its connection in a task it queues as the read begins,
+// and the chunk run ahead of it would hold it up, by a third of a second on a slow phone.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+void startup.backend
+  .then(nextTask, nextTask)
+  .then(() => import('./src/main'))
+  .then(({ main }) => main(startup));

@@ -53,95 +53,203 @@ function deckBudgets(deck) {
 }
 
 function firstCardBudgets(firstCard) {
-  const row = firstCard.find((entry) => entry.size === 10_000);
-  const { cold, slowCpu, warm, kept } = row;
+  const at = (size) =>
+    firstCard.find((entry) =>
+      size === 'shipped' ? entry.shipped : entry.size === size && !entry.shipped,
+    );
+  const many = at(10_000);
+  const shipped = at('shipped');
+  const label = (row) =>
+    row.shipped ? `the shipped ${row.size} lines` : `${row.size.toLocaleString('en-US')} lines`;
   const timeline = (figures) =>
-    `the app's read starts at ${fixed(figures.app.readStartedMs, 0)} ms (reference ` +
-    `${fixed(figures.reference.readStartedMs, 0)} ms); after it come the app's second chunk ` +
-    '(React Native for web, gestures, animation) run, the deck filled and the page drawn, ' +
-    'all on the one main thread that also decodes the answer';
-  const ratioBudget = (name, figures, limit) => ({
-    name: `First card at 10,000 lines: ≤ ${limit}× the bare page (${name})`,
-    figure: `${fixed(figures.ratio, 2)}× (${spread(figures)})`,
-    met: figures.ratio <= limit,
-    cause: timeline(figures),
-  });
+    `the app's read starts at ${fixed(figures.app.readStartedMs, 0)} ms (bare page ` +
+    `${fixed(figures.reference.readStartedMs, 0)} ms, floor ${fixed(figures.floor?.readStartedMs, 0)} ms); ` +
+    `its scripts are done at ${fixed(figures.app.scriptsDoneMs, 0)} ms (bare page ` +
+    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); after the answer come the app's chunk run ` +
+    '(React Native for web, gestures, animation), the deck filled and the page drawn, on the one ' +
+    'main thread that also decodes the answer';
+  const ratioBudget = (row, visit, name, limit, cause = timeline) => {
+    const figures = row[visit];
+    if (figures === null || figures === undefined)
+      return {
+        name: `First card at ${label(row)}: ≤ ${limit}× the bare page (${name})`,
+        figure: 'not measured',
+        met: false,
+        cause: 'the lines were not kept',
+      };
+    return {
+      name: `First card at ${label(row)}: ≤ ${limit}× the bare page (${name})`,
+      figure:
+        `${fixed(figures.ratio, 2)}× (${spread(figures)}); the floor page ` +
+        `${fixed(figures.floor?.drawnMs, 0)} ms, the app ${fixed(figures.floorRatio, 2)}× it`,
+      met: figures.ratio <= limit,
+      cause: cause(figures),
+    };
+  };
+  const keptCause = (figures) =>
+    `the app's scripts finish at ${fixed(figures.app.scriptsDoneMs, 0)} ms (bare page ` +
+    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); the first chunk reads the kept lines at ` +
+    "once, but the card waits for the app's chunk to run";
   return [
-    ratioBudget('first visit', cold, 1.5),
-    ratioBudget('first visit, CPU 4× slower', slowCpu, 2),
-    ratioBudget('returning visit', warm, 1.5),
-    {
-      ...ratioBudget('returning visit, kept lines', kept, 1),
-      cause:
-        `the app's scripts finish at ${fixed(kept.app.scriptsDoneMs, 0)} ms (reference ` +
-        `${fixed(kept.reference.scriptsDoneMs, 0)} ms); the first chunk reads the kept lines at ` +
-        'once, but the card waits for the second chunk to run',
-    },
+    ratioBudget(many, 'cold', 'first visit, load 1', 1.25),
+    ratioBudget(shipped, 'cold', 'first visit, load 1', 1.5),
+    ratioBudget(many, 'slowCpu', 'first visit, load 1, CPU 4× slower', 1.6),
+    ratioBudget(shipped, 'slowCpu', 'first visit, load 1, CPU 4× slower', 1.6),
+    ratioBudget(many, 'firstReturnKept', 'first return, load 2, kept lines', 0.8, keptCause),
+    ratioBudget(shipped, 'firstReturnKept', 'first return, load 2, kept lines', 0.8, keptCause),
+    ratioBudget(many, 'firstReturn', 'first return, load 2, kept lines removed', 1.2),
+    ratioBudget(shipped, 'firstReturn', 'first return, load 2, kept lines removed', 1.2),
+    ratioBudget(many, 'warm', 'returning, load 3, kept lines removed', 1.5),
+    ratioBudget(many, 'kept', 'returning, load 3, kept lines', 1, keptCause),
   ];
 }
 
 function flipBudgets(flip) {
-  const worst = flip.explained.reduce(
-    (top, frame) => ({
-      script: Math.max(top.script, frame.script),
-      commitWait: Math.max(top.commitWait, frame.commitWait),
-      raster: Math.max(top.raster, frame.raster),
-      decode: Math.max(top.decode, frame.decode),
-    }),
-    { script: 0, commitWait: 0, raster: 0, decode: 0 },
-  );
-  const environment =
-    `long frames fall mid-snap when the new picture and line are drawn; the traced ones spent ≤ ` +
-    `${fixed(worst.script)} ms in script and up to ${fixed(worst.commitWait)} ms waiting on the ` +
-    `compositor (software raster up to ${fixed(worst.raster)} ms, image decode up to ` +
-    `${fixed(worst.decode)} ms): headless Chromium without a GPU; idle pages pace at ` +
-    `p95 ${fixed(flip.idleBlank.p95Ms)} ms`;
-  const flips = `${flip.runs + flip.tracedRuns} flips, ${flip.flip.frames} frames`;
+  const worstOf = (explained) =>
+    explained.reduce(
+      (top, frame) => ({
+        script: Math.max(top.script, frame.script),
+        commitWait: Math.max(top.commitWait, frame.commitWait),
+        raster: Math.max(top.raster, frame.raster),
+        decode: Math.max(top.decode, frame.decode),
+      }),
+      { script: 0, commitWait: 0, raster: 0, decode: 0 },
+    );
+  const environment = (explained) => {
+    const worst = worstOf(explained);
+    return (
+      `${flip.picturesFetchedLate} flips showed a picture first fetched after their drag began; ` +
+      `the ${explained.length} long frames of the traced flips spent up to ` +
+      `${fixed(worst.script)} ms in script and up to ${fixed(worst.commitWait)} ms waiting on ` +
+      `the compositor (software raster up to ${fixed(worst.raster)} ms, image decode up to ` +
+      `${fixed(worst.decode)} ms)`
+    );
+  };
   return [
     {
-      name: 'Flip: 95th percentile frame ≤ 17 ms',
-      figure: `${fixed(flip.flip.p95Ms)} ms (${flips})`,
-      met: flip.flip.p95Ms <= 17,
-      cause: environment,
+      name: `Flip: no frame over 17 ms in any of ${flip.runs} flips`,
+      figure:
+        `${flip.flipsOverBudget} flips over; longest ${fixed(flip.flip.longestMs)} ms, p99 ` +
+        `${fixed(flip.flip.p99Ms)} ms (${flip.flip.frames} frames); the idle stretches beside ` +
+        `them with a frame over 17 ms: app ${flip.overBudget.idleApp}, blank page ` +
+        `${flip.overBudget.idleBlank} of ${flip.runs}`,
+      met: flip.flipsOverBudget === 0,
+      cause: environment(flip.explained),
     },
     {
-      name: 'Flip: 99th percentile frame ≤ 34 ms',
-      figure: `${fixed(flip.flip.p99Ms)} ms (longest ${fixed(flip.flip.longestMs)} ms)`,
-      met: flip.flip.p99Ms <= 34,
-      cause: environment,
+      name: `Flip, CPU ${flip.slowCpuRate}× slower: 99th percentile frame ≤ 34 ms`,
+      figure:
+        `${fixed(flip.slowFlip.p99Ms)} ms (longest ${fixed(flip.slowFlip.longestMs)} ms; ` +
+        `${flip.slowRuns} flips, ${flip.slowFlip.frames} frames; the idle blank page beside them: ` +
+        `p99 ${fixed(flip.slowIdleBlank.p99Ms)} ms)`,
+      met: flip.slowFlip.p99Ms <= 34,
+      cause: environment(flip.slowExplained),
     },
   ];
 }
+
+// The page's data may move this much between two counts with nothing retained.
+const HEAP_NOISE_BYTES = 64_000;
+
+function memoryBudgets(memory) {
+  const mb = (bytes) => `${fixed(bytes / MB, 2)} MB`;
+  const count = (value) => value.toLocaleString('en-US');
+  const first = memory.atFlips[0];
+  const last = memory.atFlips[memory.atFlips.length - 1];
+  const limit =
+    `limit ${mb(memory.limitBytes)}: 2 × the bare page's ${mb(memory.bareBytes)} + the ` +
+    `favourites' text ${mb(memory.favouritesTextBytes)}`;
+  const sizeCause = (at) =>
+    `compiled code ${mb(at.codeBytes)} (the bare page's ${mb(memory.bareCodeBytes)}) and the ` +
+    `page's data ${mb(at.dataBytes)} (the bare page's ${mb(memory.bareDataBytes)}): ` +
+    `${count(memory.lines)} lines in the deck and ${count(memory.favourites)} favourite ` +
+    'records, each with its own copy of its text, beside React, React Native for web, ' +
+    'Reanimated and Gesture Handler';
+  const within = (at, when) => ({
+    name:
+      `Memory ${when} (${count(memory.lines)} lines, ${count(memory.favourites)} favourites): ` +
+      '≤ 2× the bare page + the favourites’ text',
+    figure: `${mb(at.bytes)} (${limit})`,
+    met: at.bytes <= memory.limitBytes,
+    cause: sizeCause(at),
+  });
+  return [
+    within(first, 'after the first card'),
+    within(last, `after ${memory.flips} flips`),
+    {
+      name: `Memory: no growth over ${memory.flips} flips`,
+      figure:
+        `the page's data ${mb(first.dataBytes)} → ${mb(last.dataBytes)} ` +
+        `(+${fixed(memory.dataGrowthBytes / 1000, 0)} KB; +` +
+        `${fixed(memory.steadyDataGrowthBytes / 1000, 0)} KB from flip ${memory.steadyFromFlips}); ` +
+        `elements ${first.elements} → ${last.elements}, listeners ${first.listeners} → ` +
+        `${last.listeners}; compiled code ${mb(first.codeBytes)} → ${mb(last.codeBytes)}`,
+      met: memory.dataGrowthBytes <= HEAP_NOISE_BYTES,
+      cause:
+        "Gesture Handler's web build keeps the relations of every handler it drops (its " +
+        'InteractionManager’s three maps, by handler tag): the heart’s press, made anew for ' +
+        'each line, leaves its entries behind at every flip',
+    },
+  ];
+}
+
+const FRAME_BUDGET_MS = 24;
+const SAVE_WORK_MS = 8;
 
 function likeBudgets(like, likeWeb) {
   return [
     {
-      name: 'Like with 10,000 favourites on the web store: under 20 ms from the tap to stored',
-      figure: `${fixed(likeWeb.totalMs, 2)} ms`,
-      met: likeWeb.totalMs < 20,
+      name:
+        'Like with 10,000 favourites on the web: the heart drawn ≤ 24 ms after the tap, in the ' +
+        'next paint',
+      figure:
+        `${fixed(likeWeb.toPaintMs)} ms (slowest ${fixed(likeWeb.slowestToPaintMs)} ms; pink in ` +
+        `the next paint ${likeWeb.pinkInNextPaint} of ${likeWeb.runs})`,
+      met: likeWeb.toPaintMs <= FRAME_BUDGET_MS && likeWeb.pinkInNextPaint === likeWeb.runs,
       cause:
-        `the stored list (${fixed(likeWeb.fileChars / MB, 2)} M characters) is read back and ` +
-        'compared, then the whole list converted and written under the cross-tab lock',
+        'the tap’s own task: the gesture’s press, the heart redrawn, its animation started; ' +
+        'then the frame is laid out, painted and rastered in software (no GPU)',
     },
     {
-      name: 'Like with 10,000 favourites on Node files: under 20 ms to the file replaced',
-      figure: `${fixed(like.totalMs, 2)} ms`,
-      met: like.totalMs < 20,
+      name:
+        'Like with 10,000 favourites on the web store: the save’s work ≤ 8 ms, besides the ' +
+        'browser’s own write of the list',
+      figure:
+        `${fixed(likeWeb.saveWorkMs)} ms (slowest ${fixed(likeWeb.slowestSaveWorkMs)} ms); the ` +
+        `write of ${fixed(likeWeb.fileChars / MB, 2)} M characters ${fixed(likeWeb.browserWriteMs)} ` +
+        `ms, the same write alone ${fixed(likeWeb.bareWriteMs)} ms`,
+      met: likeWeb.saveWorkMs <= SAVE_WORK_MS,
+      cause: 'the lock, the list’s new text and the other tabs’ mark around the write',
+    },
+    {
+      name: 'Like with 10,000 favourites on Node files: the save’s work ≤ 8 ms on the main thread',
+      figure:
+        `${fixed(like.saveWorkMs)} ms (slowest ${fixed(like.slowestSaveWorkMs)} ms); the file ` +
+        `replaced ${fixed(like.totalMs)} ms after the tap, with the waits for the disk`,
+      met: like.saveWorkMs <= SAVE_WORK_MS,
       cause:
-        `every like rewrites the whole ${fixed(like.fileBytes / MB, 2)} MB file, flushed: JSON ` +
-        `${fixed(like.convertMs)} ms, replace ${fixed(like.writeMs)} ms ` +
-        `(${fixed(like.writeMs - like.writeUnflushedMs)} ms of it the flush to disk)`,
+        `the ${fixed(like.fileBytes / MB, 2)} MB text encoded as UTF-8 for the write, and the ` +
+        'seven file operations of a safe replace',
     },
   ];
 }
 
-function filterBudgets(filter) {
+function filterBudgets(filter, searchWeb) {
   return [
     {
       name: 'Search in 10,000 favourites: under one frame (16.7 ms) a keystroke',
       figure: `${fixed(filter.keystrokeMs, 2)} ms (slowest ${fixed(filter.slowestKeystrokeMs, 2)} ms)`,
       met: filter.keystrokeMs < 16.7,
       cause: `a scan of ${filter.favourites} folded lines; folding them took ${fixed(filter.prepareMs, 2)} ms`,
+    },
+    {
+      name: 'Search in 10,000 favourites in the browser: ≤ 24 ms from a keystroke to the next paint',
+      figure:
+        `${fixed(searchWeb.toPaintMs)} ms (slowest ${fixed(searchWeb.slowestToPaintMs)} ms, ` +
+        `${searchWeb.keystrokes} keystrokes); the first match drawn after ` +
+        `${fixed(searchWeb.toMatchMs)} ms`,
+      met: searchWeb.toPaintMs <= FRAME_BUDGET_MS,
+      cause: 'the field’s redraw and the frame; the list follows in a later render',
     },
   ];
 }
@@ -184,30 +292,53 @@ function favouritesStartBudgets(start) {
   ];
 }
 
-const BUNDLE_RAW_LIMIT = 1.4 * MB;
-const BUNDLE_GZIP_LIMIT = 380_000;
+const START_RAW_LIMIT = 1_200_000;
+const START_GZIP_LIMIT = 320_000;
 
 function sizeBudgets(sizes) {
   const bytes = (value) => `${value.toLocaleString('en-US')} bytes`;
-  const bundleCause = 'React Native for web, React DOM, Reanimated and Gesture Handler';
+  const { atStart } = sizes;
+  const cause =
+    `the largest packages in them: ` +
+    atStart.largest
+      .slice(0, 6)
+      .map((entry) => `${entry.name} ${fixed(entry.bytes / 1024, 0)} KB`)
+      .join(', ');
   return [
     {
-      name: 'Web bundle: ≤ 1.4 MB raw',
-      figure: bytes(sizes.app.raw),
-      met: sizes.app.raw <= BUNDLE_RAW_LIMIT,
-      cause: bundleCause,
+      name: 'Web scripts at start (before the first card): ≤ 1.2 MB raw',
+      figure: `${bytes(atStart.raw)} (${atStart.files.join(', ')})`,
+      met: atStart.raw <= START_RAW_LIMIT,
+      cause,
     },
     {
-      name: 'Web bundle: ≤ 380 KB gzip',
-      figure: bytes(sizes.app.gzip),
-      met: sizes.app.gzip <= BUNDLE_GZIP_LIMIT,
-      cause: bundleCause,
+      name: 'Web scripts at start (before the first card): ≤ 320 KB gzip',
+      figure: bytes(atStart.gzip),
+      met: atStart.gzip <= START_GZIP_LIMIT,
+      cause,
     },
     {
       name: 'Pictures: at most 8 MB in all',
       figure: `${fixed(sizes.pictures.bytes / MB, 2)} MB`,
       met: sizes.pictures.bytes <= 8 * MB,
       cause: `${sizes.pictures.files} pictures`,
+    },
+  ];
+}
+
+function buildStepBudgets(buildSteps) {
+  const idle = buildSteps.filter((step) => !step.earns);
+  return [
+    {
+      name: 'Every customisation of the web build gains ≥ 10 ms on the first visit or ≥ 20 KB at start',
+      figure: buildSteps
+        .map(
+          (step) =>
+            `${step.name}: ${fixed(step.gainMs, 0)} ms, ${fixed(step.gainRaw / 1024, 0)} KB`,
+        )
+        .join('; '),
+      met: idle.length === 0,
+      cause: `under both: ${idle.map((step) => step.name).join(', ')}`,
     },
   ];
 }
@@ -219,10 +350,12 @@ function judge(results) {
     ...firstCardBudgets(results.firstCard),
     ...favouritesStartBudgets(results.firstCardFavourites),
     ...flipBudgets(results.flip),
+    ...memoryBudgets(results.memory),
     ...likeBudgets(results.like, results.likeWeb),
-    ...filterBudgets(results.filter),
+    ...filterBudgets(results.filter, results.searchWeb),
     ...longLineBudgets(results.longLines),
     ...sizeBudgets(results.sizes),
+    ...buildStepBudgets(results.buildSteps),
   ].map((budget) => (budget.met ? { ...budget, cause: '' } : budget));
 }
 

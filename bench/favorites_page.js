@@ -213,4 +213,4 @@ async function runFavouritesBench({ browser, app, databasePort, favourites, runs
   }
 }
 
-module.exports = { runFavouritesBench };
+module.exports = { openFavourites, runFavouritesBench };

@@ -1,5 +1,6 @@
-// Time to the first line on the card, against a bare page that only reads the lines.
-const { startLocalDb } = require('../scripts/local_db_server');
+// Time to the first line on the card, against a bare page that only reads the lines with the same
+// SDK and the floor, a static page that reads them over REST.
+const { DEFAULT_DATA_FILE, readJsonFile, startLocalDb } = require('../scripts/local_db_server');
 const { openPhone } = require('./browser');
 const { databaseOf, vietnameseLines } = require('./lines');
 const { median, percentile } = require('./stats');
@@ -7,8 +8,6 @@ const { median, percentile } = require('./stats');
 const LOAD_TIMEOUT_MS = 120_000;
 // The app's console line when the lines cannot be read.
 const READ_FAILED = 'hello';
-// A warm visit is the third: Chromium keeps compiled code for a script from its second load on.
-const LOADS_BEFORE_WARM = 2;
 // Where the app keeps the lines of its last read (its web documents store).
 const KEPT_LINES_KEY = 'documents/lines.json';
 // The app keeps the lines a second after its first card; a collection too large for the
@@ -19,16 +18,26 @@ const KEEP_TIMEOUT_MS = 10_000;
 const SLOW_CPU_RATE = 4;
 
 /**
- * The visits measured: a first visit in an empty profile, also on a CPU slowed down; a returning
- * one with compiled code cached but the kept lines removed before each load, so the app waits for
- * its read as the bare page does; and a returning one that starts from the lines kept by the
- * earlier loads.
+ * The visits measured, each on a given load in one browser profile: the first visit (load 1, an
+ * empty profile), also on a CPU slowed down; the first return (load 2: Chromium has cached the
+ * scripts and keeps compiled code from here on), with the lines the app kept on load 1 or with
+ * them removed before each load, so that the app waits for its read as the bare page does; and
+ * the returns after it (load 3), the same two ways.
  */
 const VISITS = [
-  { name: 'cold', warm: false, keptLines: false, cpuRate: 1 },
-  { name: 'slowCpu', warm: false, keptLines: false, cpuRate: SLOW_CPU_RATE },
-  { name: 'warm', warm: true, keptLines: false, cpuRate: 1 },
-  { name: 'kept', warm: true, keptLines: true, cpuRate: 1 },
+  { name: 'cold', load: 1, keptLines: false, cpuRate: 1 },
+  { name: 'slowCpu', load: 1, keptLines: false, cpuRate: SLOW_CPU_RATE },
+  { name: 'firstReturn', load: 2, keptLines: false, cpuRate: 1 },
+  { name: 'firstReturnKept', load: 2, keptLines: true, cpuRate: 1 },
+  { name: 'warm', load: 3, keptLines: false, cpuRate: 1 },
+  { name: 'kept', load: 3, keptLines: true, cpuRate: 1 },
+];
+
+/** The runs of loads in one profile that give those visits: each figure is one of their loads. */
+const SEQUENCES = [
+  { keptLines: false, cpuRate: 1, loads: 3 },
+  { keptLines: true, cpuRate: 1, loads: 3 },
+  { keptLines: false, cpuRate: SLOW_CPU_RATE, loads: 1 },
 ];
 
 /**
@@ -49,6 +58,14 @@ function installFirstQuoteProbe(target) {
       return Reflect.construct(socket, args);
     },
   });
+  // The floor reads over REST.
+  if (target === 'floor') {
+    const fetchNow = window.fetch;
+    window.fetch = (...args) => {
+      result.readStartedMs ??= performance.now();
+      return fetchNow(...args);
+    };
+  }
   const observer = new MutationObserver(() => {
     const quote = readQuote();
     if (!quote) return;
@@ -57,11 +74,14 @@ function installFirstQuoteProbe(target) {
     result.scriptsDoneMs = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
     requestAnimationFrame(() => {
       result.drawnMs = performance.now();
-      // What else the page had fetched by then: fonts and pictures, with their sizes.
-      result.fetched = performance
-        .getEntriesByType('resource')
+      // What else the page had fetched by then: fonts and pictures with their sizes, and scripts.
+      const resources = performance.getEntriesByType('resource');
+      result.fetched = resources
         .filter((entry) => /\.(woff2?|ttf|otf|png|jpe?g|webp|gif|svg|ico)(\?|$)/.test(entry.name))
         .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
+      result.scripts = resources
+        .filter((entry) => /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
     });
   });
   observer.observe(document, {
@@ -96,10 +116,12 @@ async function measureLoad(page, { url, target }, quotes) {
 }
 
 /**
- * One visit in a fresh browser profile; a warm one comes after earlier visits in the same.
- * `stored` entries are put in the page's storage before each load.
+ * `loads` loads one after the other in a fresh browser profile, each measured. With `keptLines`
+ * the app keeps its lines between them (a load whose lines are not kept within the wait ends the
+ * run: null in its place and after); without, they are removed before each load. `stored` entries
+ * are put in the page's storage before each load.
  */
-async function visit(browser, target, quotes, { warm, keptLines, cpuRate, stored = {} }) {
+async function visitLoads(browser, target, quotes, { loads, keptLines, cpuRate, stored = {} }) {
   const { context, page } = await openPhone(browser);
   try {
     if (cpuRate > 1) {
@@ -112,10 +134,10 @@ async function visit(browser, target, quotes, { warm, keptLines, cpuRate, stored
       await page.addInitScript((entries) => {
         for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
       }, stored);
-    if (warm)
-      for (let load = 0; load < LOADS_BEFORE_WARM; load += 1)
-        await measureLoad(page, target, quotes);
-    if (keptLines && target.target === 'app') {
+    const shown = [];
+    for (let load = 0; load < loads; load += 1) {
+      shown.push(await measureLoad(page, target, quotes));
+      if (!keptLines || target.target !== 'app' || load === loads - 1) continue;
       const kept = await page
         .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_LINES_KEY, {
           timeout: KEEP_TIMEOUT_MS,
@@ -124,12 +146,18 @@ async function visit(browser, target, quotes, { warm, keptLines, cpuRate, stored
           () => true,
           () => false,
         );
-      if (!kept) return null;
+      if (!kept) return [...shown, ...Array(loads - shown.length).fill(null)];
     }
-    return await measureLoad(page, target, quotes);
+    return shown;
   } finally {
     await context.close();
   }
+}
+
+/** A first visit, as `visitLoads` measures it. */
+async function visit(browser, target, quotes, kind) {
+  const [shown] = await visitLoads(browser, target, quotes, { ...kind, loads: 1 });
+  return shown;
 }
 
 /**
@@ -148,7 +176,14 @@ function figuresOf(visits) {
     ratioQ1: percentile(ratios, 25),
     ratioQ3: percentile(ratios, 75),
     ratioHigh: Math.max(...ratios),
+    ...(visits.floor && {
+      floor: medians(visits.floor),
+      floorRatio:
+        median(visits.app.map((shown) => shown.drawnMs)) /
+        median(visits.floor.map((shown) => shown.drawnMs)),
+    }),
     fetched: visits.app[0].fetched,
+    scripts: visits.app[0].scripts,
   };
 }
 
@@ -160,15 +195,31 @@ function medians(visits) {
   };
 }
 
+/** The collection for a size: the shipped lines for `shipped`, made-up lines otherwise. */
+function collectionOf(size) {
+  if (size === 'shipped') {
+    const data = readJsonFile(DEFAULT_DATA_FILE);
+    const quotes = Object.values(data.listLurvo).map((line) => line.quote);
+    return { size: quotes.length, shipped: true, data, quotes: new Set(quotes) };
+  }
+  const lines = vietnameseLines(size, 3);
+  return { size, shipped: false, data: databaseOf(lines), quotes: new Set(lines) };
+}
+
 /**
+ * Each size's visits: in every run, each page's loads in turn (the app twice: with its lines kept
+ * and without), the one going first alternating, so a busy machine slows them alike; the slow CPU
+ * only at `slowCpuSizes`. A size is a number of made-up lines or 'shipped'.
  * @param {{ browser: import('playwright-core').Browser, app: string, reference: string,
- *   databasePort: number, sizes: number[], slowCpuSizes: number[], runs: number, warmUp: boolean,
+ *   floor: string, databasePort: number, sizes: (number | 'shipped')[],
+ *   slowCpuSizes: (number | 'shipped')[], runs: number, warmUp: boolean,
  *   log: (line: string) => void }} plan
  */
 async function runFirstCardBench({
   browser,
   app,
   reference,
+  floor,
   databasePort,
   sizes,
   slowCpuSizes,
@@ -179,35 +230,51 @@ async function runFirstCardBench({
   const targets = [
     { target: 'app', url: app },
     { target: 'reference', url: reference },
+    { target: 'floor', url: floor },
   ];
   const rows = [];
   for (const size of sizes) {
-    const lines = vietnameseLines(size, 3);
-    const quotes = new Set(lines);
-    const db = await startLocalDb({ port: databasePort, data: databaseOf(lines) });
+    const collection = collectionOf(size);
+    const { quotes } = collection;
+    const db = await startLocalDb({ port: databasePort, data: collection.data });
     try {
       if (warmUp) for (const target of targets) await visit(browser, target, quotes, VISITS[0]);
-      const row = { size, runs };
-      for (const kind of VISITS) {
-        if (kind.cpuRate > 1 && !slowCpuSizes.includes(size)) continue;
-        const visits = { app: [], reference: [] };
-        for (let run = 0; run < runs; run += 1) {
-          // Alternate who goes first, so neither always meets a database just woken by the other.
+      const sequences = SEQUENCES.filter(
+        (sequence) => sequence.cpuRate === 1 || slowCpuSizes.includes(size),
+      );
+      const loads = new Map(VISITS.map((kind) => [kind, { app: [], reference: [], floor: [] }]));
+      for (let run = 0; run < runs; run += 1) {
+        for (const sequence of sequences) {
           const order = run % 2 === 0 ? targets : [...targets].reverse();
-          for (const target of order)
-            visits[target.target].push(await visit(browser, target, quotes, kind));
+          for (const target of order) {
+            // The pages that keep nothing load once for both of the app's ways.
+            if (target.target !== 'app' && sequence.keptLines) continue;
+            const shown = await visitLoads(browser, target, quotes, sequence);
+            for (const [kind, visits] of loads) {
+              const ofSequence =
+                kind.cpuRate === sequence.cpuRate &&
+                (target.target !== 'app' || kind.keptLines === sequence.keptLines);
+              if (ofSequence && kind.load <= shown.length)
+                visits[target.target].push(shown[kind.load - 1]);
+            }
+          }
         }
+      }
+      const row = { size: collection.size, shipped: collection.shipped, runs };
+      for (const [kind, visits] of loads) {
+        if (visits.app.length === 0) continue;
         // null: the app could not keep the lines, so there is no such visit to measure.
         row[kind.name] = visits.app.includes(null) ? null : figuresOf(visits);
       }
       log(
-        `first card ${size}: ` +
+        `first card ${collection.size}${collection.shipped ? ' (shipped)' : ''}: ` +
           VISITS.filter(({ name }) => name in row)
             .map(({ name }) =>
               row[name] === null
                 ? `${name}: lines not kept`
                 : `${name} app ${row[name].app.drawnMs.toFixed(0)} ms / reference ` +
-                  `${row[name].reference.drawnMs.toFixed(0)} ms`,
+                  `${row[name].reference.drawnMs.toFixed(0)} ms / floor ` +
+                  `${row[name].floor.drawnMs.toFixed(0)} ms`,
             )
             .join(', '),
       );

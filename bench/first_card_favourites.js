@@ -66,4 +66,4 @@ async function runFirstCardFavouritesBench({
   }
 }
 
-module.exports = { runFirstCardFavouritesBench };
+module.exports = { favouritesFile, runFirstCardFavouritesBench };

@@ -1,12 +1,13 @@
 // A like on a long favourites list: from the tap to the favourites file replaced on disk (one
-// instance: the like applied to the list it last wrote, the whole list written and flushed).
+// instance: the like applied to the list it last wrote, the whole list written and flushed), and
+// the save's own work on the main thread, apart from the waits for the disk.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { requireApp } = require('./ts_loader');
 const { vietnameseLines } = require('./lines');
-const { median, timed } = require('./stats');
+const { max, median, timed } = require('./stats');
 
 const { Lurvo } = requireApp('src/models/lurvo.ts');
 const { SafeDocuments } = requireApp('src/platform/document_store.ts');
@@ -37,6 +38,7 @@ async function runLikeBench({ favourites: count, runs, log }) {
 
     const unflushed = new SafeDocuments(new UnflushedFilePrimitives(directory));
     const total = [];
+    const saveWork = [];
     const convert = [];
     const write = [];
     const writeUnflushed = [];
@@ -46,16 +48,20 @@ async function runLikeBench({ favourites: count, runs, log }) {
       favourites.getFromLocal(saved);
       const like = await timed(async () => {
         favourites.addLikedLurvo(liked[run]);
+        const before = performance.eventLoopUtilization();
         await favourites.whenSaved();
+        return performance.eventLoopUtilization(before);
       });
       total.push(like.ms);
+      saveWork.push(like.result.active);
       const stored = JSON.parse(fs.readFileSync(file, 'utf8'));
       if (stored.length !== count + 1 || stored[0].id !== liked[run].id) {
         throw new Error(
           `like: the file does not hold the new favourite first (${stored.length} lines)`,
         );
       }
-      // The two halves on their own, to tell which one a slow like spends its time in.
+      // A whole conversion and a replace on their own: what a like would cost without the
+      // conversion of the line alone, and how much of a replace the flush is.
       const text = await timed(() => storage.convertToString(favourites.likedLurvosList));
       convert.push(text.ms);
       write.push((await timed(() => documents.replaceText(file, text.result))).ms);
@@ -66,12 +72,17 @@ async function runLikeBench({ favourites: count, runs, log }) {
       favourites: count,
       runs,
       totalMs: median(total),
+      saveWorkMs: median(saveWork),
+      slowestSaveWorkMs: max(saveWork),
       convertMs: median(convert),
       writeMs: median(write),
       writeUnflushedMs: median(writeUnflushed),
       fileBytes: bytes,
     };
-    log(`like with ${count}: ${row.totalMs.toFixed(2)} ms (file ${bytes} bytes)`);
+    log(
+      `like with ${count}: ${row.totalMs.toFixed(2)} ms to the file replaced, ` +
+        `${row.saveWorkMs.toFixed(2)} ms of it the save's work (file ${bytes} bytes)`,
+    );
     return row;
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });

@@ -79,41 +79,35 @@ function deckSection(deck) {
 
 function firstCardSection(firstCard) {
   const names = {
-    cold: 'first',
-    slowCpu: `first, CPU ${SLOW_CPU_RATE}× slower`,
-    warm: 'returning',
-    kept: 'returning, kept lines',
+    cold: 'first visit (load 1)',
+    slowCpu: `first visit (load 1), CPU ${SLOW_CPU_RATE}× slower`,
+    firstReturn: 'first return (load 2), kept lines removed',
+    firstReturnKept: 'first return (load 2), kept lines',
+    warm: 'returning (load 3), kept lines removed',
+    kept: 'returning (load 3), kept lines',
   };
   const rows = firstCard.flatMap((row) =>
     Object.keys(names)
       .filter((visit) => visit in row)
       .map((visit) => {
         const figures = row[visit];
-        const name = names[visit];
+        const lines = row.shipped ? `${row.size} (shipped)` : count(row.size);
         if (figures === null) {
-          return [
-            count(row.size),
-            name,
-            'not kept: too large for the browser’s storage',
-            '',
-            '',
-            '',
-            '',
-            '',
-            '',
-            '',
-          ];
+          return [lines, names[visit], 'not kept: too large for the browser’s storage'];
         }
         return [
-          count(row.size),
-          name,
+          lines,
+          names[visit],
           fixed(figures.app.drawnMs, 0),
           fixed(figures.reference.drawnMs, 0),
+          fixed(figures.floor?.drawnMs, 0),
           `${fixed(figures.ratio, 2)}×`,
           `${fixed(figures.ratioQ1, 2)}–${fixed(figures.ratioQ3, 2)}×`,
           `${fixed(figures.ratioLow, 2)}–${fixed(figures.ratioHigh, 2)}×`,
+          `${fixed(figures.floorRatio, 2)}×`,
           `${fixed(figures.app.scriptsDoneMs, 0)} / ${fixed(figures.reference.scriptsDoneMs, 0)}`,
-          `${fixed(figures.app.readStartedMs, 0)} / ${fixed(figures.reference.readStartedMs, 0)}`,
+          `${fixed(figures.app.readStartedMs, 0)} / ${fixed(figures.reference.readStartedMs, 0)} / ` +
+            fixed(figures.floor?.readStartedMs, 0),
           row.runs,
         ];
       }),
@@ -122,26 +116,31 @@ function firstCardSection(firstCard) {
     '## 2. Time to first card',
     '',
     'Exported web build in headless Chromium (phone viewport), local database on loopback; ms from',
-    'navigation start to the start of the frame that first shows a line. The reference is a page',
-    'built with Metro too that only reads `listLurvo` with the same Firebase SDK and writes its first',
-    'line. A first visit has an empty profile; a returning visit is the third in the same profile,',
-    'when Chromium has the compiled code cached. A plain returning visit has the lines the app kept',
-    'removed before each load, so it waits for its read as the bare page does; "kept lines" starts',
-    'from the lines kept by the earlier loads (the bare page still does its read). Visits go',
-    'build by build, app and bare page in turn, the one going first alternating, so a busy machine',
-    `slows both alike; the slow CPU is Chromium's ${SLOW_CPU_RATE}× CPU throttle.`,
+    'navigation start to the start of the frame that first shows a line. The bare page is built',
+    'with Metro too and only reads `listLurvo` with the same Firebase SDK and writes its first line;',
+    'the floor is a static page that reads the node over the database’s REST interface and writes',
+    'its first line. Each visit is one load in a browser profile of its own, named by its number:',
+    'load 1 has an empty profile; load 2, the first return, has the scripts cached and Chromium',
+    'keeps their compiled code from then on; load 3 is the return after it. "Kept lines removed"',
+    'removes the lines the app kept before each load, so it waits for its read as the other pages',
+    'do; "kept lines" starts from the lines kept by the loads before (the other pages still read).',
+    'In each run every page goes once, the one going first alternating, so a busy machine slows',
+    `them alike; the slow CPU is Chromium's ${SLOW_CPU_RATE}× CPU throttle. The shipped lines are`,
+    '`data/lines.json`, as the app ships them; the others are made-up lines.',
     '',
     table(
       [
         'lines',
         'visit',
         'app (ms)',
-        'reference (ms)',
-        'ratio',
+        'bare page (ms)',
+        'floor (ms)',
+        'ratio to the bare page',
         'pair ratios, middle half',
         'pair ratios, all',
-        'scripts done: app / ref (ms)',
-        'read starts: app / ref (ms)',
+        'ratio to the floor',
+        'scripts done: app / bare (ms)',
+        'read starts: app / bare / floor (ms)',
         'runs',
       ],
       rows,
@@ -158,22 +157,34 @@ function flipSection(flip) {
     fixed(summary.p99Ms),
     fixed(summary.longestMs),
   ];
-  const explained = flip.explained.map((frame) => [
+  const explainedRow = (frame) => [
     fixed(frame.ms),
     fixed(frame.sinceUp, 0),
     fixed(frame.script),
     fixed(frame.commitWait),
     fixed(frame.raster),
     fixed(frame.decode),
-  ]);
+  ];
+  const explainedTable = (frames) =>
+    frames.length === 0
+      ? 'None.'
+      : table(
+          ['frame (ms)', 'after release (ms)', 'script', 'compositor wait', 'raster', 'decode'],
+          frames.map(explainedRow),
+        );
+  const slow = `CPU ${flip.slowCpuRate}× slower`;
   return [
     '## 3. Flip smoothness',
     '',
-    `A 200-pixel touch drag down the card and its 500 ms snap (${flip.runs} flips, then ` +
-      `${flip.tracedRuns} traced ones, all counted); frame intervals`,
-    'from `requestAnimationFrame` in the page. The same recording on the idle app and on a blank',
-    'page shows how this headless Chromium (no GPU) paces frames by itself. Intervals come in whole',
-    'refresh periods (16.7 ms): a 50 ms frame is two frames dropped.',
+    `A 200-pixel touch drag down the card and its 500 ms snap: ${flip.runs} flips at normal CPU`,
+    `speed, ${flip.tracedRuns} traced ones apart (tracing slows the page), then ${flip.slowRuns}`,
+    `under Chromium's ${flip.slowCpuRate}× CPU throttle. Frame intervals come from`,
+    '`requestAnimationFrame` in the page. Each flip is followed by the same recording on the idle',
+    'app and on a blank page, which shows how this headless Chromium (no GPU) paces frames by',
+    'itself. Intervals come in whole refresh periods (16.7 ms): a 33 ms frame is one frame',
+    'dropped. The picture each flip shows is drawn one flip ahead and fetched and decoded once the',
+    `snap before is over; flips whose picture was first fetched after their drag began: ` +
+      `${flip.picturesFetchedLate}.`,
     '',
     table(
       [
@@ -188,19 +199,62 @@ function flipSection(flip) {
         row('app, drag and snap', flip.flip),
         row('app, idle', flip.idleApp),
         row('blank page, idle', flip.idleBlank),
+        row('app, drag and snap, traced', flip.traced),
+        row(`app, drag and snap, ${slow}`, flip.slowFlip),
+        row(`blank page, idle, ${slow}`, flip.slowIdleBlank),
       ],
     ),
     '',
-    `Frames over 33 ms in the traced flips (${flip.tracedRuns}), with the longest overlapping`,
-    'work (ms): script on the main thread, the main thread waiting on the compositor, software',
-    'raster and image decode on worker threads.',
+    `Longest frame of each flip at normal speed (ms): ${flip.longestPerFlip.map((ms) => fixed(ms)).join(', ')}.`,
     '',
-    explained.length === 0
-      ? 'None.'
-      : table(
-          ['frame (ms)', 'after release (ms)', 'script', 'compositor wait', 'raster', 'decode'],
-          explained,
-        ),
+    `Frames over 33 ms in the traced flips (${flip.tracedRuns} at normal speed, then as many`,
+    `${slow}), with the longest overlapping work (ms): script on the main thread, the main`,
+    'thread waiting on the compositor, software raster and image decode on worker threads.',
+    '',
+    explainedTable(flip.explained),
+    '',
+    `${slow}:`,
+    '',
+    explainedTable(flip.slowExplained),
+  ];
+}
+
+function memorySection(memory) {
+  const mb = (bytes) => fixed(bytes / 1e6, 2);
+  const rows = memory.atFlips.map((at) => [
+    at.flips === 0 ? 'first card' : `${at.flips} flips`,
+    mb(at.bytes),
+    mb(at.highBytes),
+    mb(at.dataBytes),
+    mb(at.codeBytes),
+    at.elements,
+    at.listeners,
+  ]);
+  return [
+    '## Memory',
+    '',
+    `The app with ${count(memory.lines)} lines and ${count(memory.favourites)} favourites (the`,
+    `stored list: ${mb(memory.favouritesTextBytes)} MB as the page holds its text, two bytes a`,
+    'character), after its first card and through keyboard flips; beside it the bare page once it',
+    'has written its first line. Every figure follows a full garbage collection; the heap in use is',
+    "V8's, split by a heap snapshot into the page's data (objects, arrays, strings, closures) and",
+    'compiled code (which V8 adds to as functions grow hot); elements and listeners are the',
+    `page's own. Medians of ${memory.runs} runs, app and bare page in turn, the one going first`,
+    `alternating. The bare page: ${mb(memory.bareBytes)} MB (highest ${mb(memory.bareHighBytes)}),`,
+    `of it data ${mb(memory.bareDataBytes)} MB and compiled code ${mb(memory.bareCodeBytes)} MB.`,
+    '',
+    table(
+      [
+        'app',
+        'heap in use (MB)',
+        'highest (MB)',
+        'data (MB)',
+        'compiled code (MB)',
+        'elements',
+        'listeners',
+      ],
+      rows,
+    ),
   ];
 }
 
@@ -208,18 +262,49 @@ function likeSection(like, likeWeb) {
   return [
     '## 4. A like with many favourites',
     '',
-    `\`addLikedLurvo\` on a list of ${count(like.favourites)} until \`whenSaved()\`: one instance,`,
-    'so the like applied to the list it last wrote, the favourites file converted and replaced for real',
-    '(temporary file, flush, moves) through the Node documents store in a temporary directory',
-    `(${like.runs} runs). On the web store, through the app in Chromium: from the release of the`,
-    `tap on the heart to the list written to \`localStorage\`: ${fixed(likeWeb.totalMs, 2)} ms`,
-    `(median of ${likeWeb.runs} page loads).`,
+    `On the web store, through the app in Chromium, with ${count(likeWeb.favourites)} favourites`,
+    `(median of ${likeWeb.runs} page loads, one like each, 1.5 s after the heart is on screen):`,
+    'from the release of the tap to the first paint that has the heart pink, and the save’s work:',
+    'the main-thread task that writes the list, less the browser’s own write of the whole list',
+    '(`localStorage.setItem`), which is timed apart and alone, as a floor no app change removes',
+    'while the list is one stored JSON array replaced whole. The save starts after the paint.',
     '',
     table(
       [
         'favourites',
-        'like (ms)',
-        'convert (ms)',
+        'tap → heart painted (ms)',
+        'pink in the next paint',
+        'save’s work (ms)',
+        'browser’s write (ms)',
+        'the same write alone (ms)',
+        'tap → stored (ms)',
+      ],
+      [
+        [
+          count(likeWeb.favourites),
+          `${fixed(likeWeb.toPaintMs)} (slowest ${fixed(likeWeb.slowestToPaintMs)})`,
+          `${likeWeb.pinkInNextPaint} of ${likeWeb.runs}`,
+          `${fixed(likeWeb.saveWorkMs)} (slowest ${fixed(likeWeb.slowestSaveWorkMs)})`,
+          fixed(likeWeb.browserWriteMs),
+          fixed(likeWeb.bareWriteMs),
+          fixed(likeWeb.toStoredMs),
+        ],
+      ],
+    ),
+    '',
+    `On files: \`addLikedLurvo\` on a list of ${count(like.favourites)} until \`whenSaved()\`, one`,
+    'instance, so the like applied to the list it last wrote, and the file replaced for real',
+    '(temporary file, flush, moves) through the Node documents store in a temporary directory',
+    `(${like.runs} runs). The save’s work is the main thread’s busy time meanwhile (event-loop`,
+    'utilisation), the waits for the disk apart. A whole conversion of the list and a replace on',
+    'their own show what the like avoids and what the flush costs.',
+    '',
+    table(
+      [
+        'favourites',
+        'save’s work (ms)',
+        'like to replaced (ms)',
+        'whole conversion (ms)',
         'replace (ms)',
         'replace without flush (ms)',
         'file',
@@ -227,6 +312,7 @@ function likeSection(like, likeWeb) {
       [
         [
           count(like.favourites),
+          `${fixed(like.saveWorkMs, 2)} (slowest ${fixed(like.slowestSaveWorkMs, 2)})`,
           fixed(like.totalMs, 2),
           fixed(like.convertMs, 2),
           fixed(like.writeMs, 2),
@@ -235,6 +321,39 @@ function likeSection(like, likeWeb) {
         ],
       ],
     ),
+  ];
+}
+
+function searchSection(filter, searchWeb) {
+  return [
+    '## Search in many favourites',
+    '',
+    `In the browser, on the favourites page with ${count(searchWeb.favourites)} favourites, "nuoc"`,
+    'typed a letter at a time into "Tìm kiếm" (a pause after each, once its first match is drawn;',
+    `${searchWeb.runs} page loads): from each keydown to the next paint, which has the letter in`,
+    'the field, and to the first frame with the first match at the top of the list. The list',
+    'follows the field in a render of its own, which a keystroke interrupts.',
+    '',
+    table(
+      [
+        'favourites',
+        'keystroke → next paint (ms)',
+        'letter in it',
+        'keystroke → first match drawn (ms)',
+      ],
+      [
+        [
+          count(searchWeb.favourites),
+          `${fixed(searchWeb.toPaintMs)} (slowest ${fixed(searchWeb.slowestToPaintMs)})`,
+          `${searchWeb.shownInPaint} of ${searchWeb.keystrokes}`,
+          `${fixed(searchWeb.toMatchMs)} (slowest ${fixed(searchWeb.slowestToMatchMs)})`,
+        ],
+      ],
+    ),
+    '',
+    `The filter alone, in Node, over ${count(filter.favourites)} lines: ` +
+      `${fixed(filter.keystrokeMs, 2)} ms a keystroke (slowest ${fixed(filter.slowestKeystrokeMs, 2)}), ` +
+      `the lines folded once in ${fixed(filter.prepareMs, 2)} ms.`,
   ];
 }
 
@@ -292,8 +411,19 @@ function sizeSection(sizes, firstCard) {
     .sort((a, b) => b[1] - a[1])
     .map(([extension, bytes]) => `${extension} ${kb(bytes)}`)
     .join(', ');
+  const { atStart } = sizes;
   return [
     '## 6. Size',
+    '',
+    `Scripts fetched before the first card (first visit, 10,000 lines): ${atStart.files.join(', ')}: ` +
+      `${kb(atStart.raw)} raw, ${kb(atStart.gzip)} gzip -9. The shipped lines, the favourites page ` +
+      'and the settings page are chunks of their own, fetched after it. The largest packages in ' +
+      'them (bytes of minified code their source maps give each):',
+    '',
+    table(
+      ['package', 'at start'],
+      atStart.largest.map((entry) => [entry.name, kb(entry.bytes)]),
+    ),
     '',
     table(
       ['web bundle (JS under _expo/static/js/web)', 'files', 'raw', 'gzip -9'],
@@ -368,13 +498,47 @@ function favouritesStartSection(start) {
   ];
 }
 
+function buildStepsSection(buildSteps) {
+  return [
+    '## 9. What each customisation of the web build gains',
+    '',
+    'The app built without one step alone (`LURVO_WEB_BUILD_WITHOUT` in `metro.config.js`), against',
+    'the whole build: the scripts fetched before the first card, and first visits (load 1) at',
+    `${count(10_000)} lines side by side, the one going first alternating. A step that gains under`,
+    '10 ms and under 20 KB does not earn its keep.',
+    '',
+    table(
+      [
+        'step',
+        'what it does',
+        'first card without it / whole (ms)',
+        'gain (ms)',
+        'gain, middle half of pairs (ms)',
+        'gain at start: raw / gzip',
+        'earns its keep',
+        'runs',
+      ],
+      buildSteps.map((step) => [
+        `\`${step.name}\``,
+        step.what,
+        `${fixed(step.withoutMs, 0)} / ${fixed(step.wholeMs, 0)}`,
+        fixed(step.gainMs, 0),
+        `${fixed(step.gainQ1Ms, 0)} to ${fixed(step.gainQ3Ms, 0)}`,
+        `${kb(step.gainRaw)} / ${kb(step.gainGzip)}`,
+        step.earns ? 'yes' : '**no**',
+        step.runs,
+      ]),
+    ),
+  ];
+}
+
 function renderReport(results, budgets) {
   return [
     '# Benchmarks',
     '',
-    ...machineSection(results),
-    '',
     ...(budgets ? budgetSection(budgets) : ['Budgets are judged on full runs only.']),
+    '',
+    ...machineSection(results),
     '',
     ...deckSection(results.deck),
     '',
@@ -382,15 +546,21 @@ function renderReport(results, budgets) {
     '',
     ...flipSection(results.flip),
     '',
+    ...memorySection(results.memory),
+    '',
     ...likeSection(results.like, results.likeWeb),
     '',
     ...favouritesSection(results.favourites),
+    '',
+    ...searchSection(results.filter, results.searchWeb),
     '',
     ...sizeSection(results.sizes, results.firstCard),
     '',
     ...longLinesSection(results.longLines),
     '',
     ...favouritesStartSection(results.firstCardFavourites),
+    '',
+    ...buildStepsSection(results.buildSteps),
     '',
   ].join('\n');
 }

@@ -8,6 +8,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
 ].join(',');
+const TASK_CATEGORIES = 'toplevel,blink.user_timing';
 const SYNC_MARK = 'lurvo-bench-sync';
 
 const KINDS = {
@@ -21,13 +22,35 @@ const LEAD_MS = 50;
 
 /** Runs `work` while tracing; yields its result and a way to ask what overlapped page times. */
 async function traced(page, work) {
+  const { result, events, markMs } = await recorded(page, work);
+  return { result, overlaps: overlapsIn(events, markMs) };
+}
+
+/**
+ * Runs `work` while tracing the tasks alone (the timeline's categories slow the page down);
+ * yields its result and the page's main-thread tasks, in page ms.
+ */
+async function mainThreadTasks(page, work) {
+  const { result, events, markMs } = await recorded(page, work, TASK_CATEGORIES);
+  const { mark, offsetUs } = syncOf(events, markMs);
+  const tasks = events
+    .filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask')
+    .filter((event) => event.pid === mark.pid && event.tid === mark.tid)
+    .map((event) => ({
+      startMs: (event.ts - offsetUs) / 1000,
+      endMs: (event.ts + event.dur - offsetUs) / 1000,
+    }));
+  return { result, tasks };
+}
+
+async function recorded(page, work, categories = CATEGORIES) {
   const session = await page.context().newCDPSession(page);
   const events = [];
   session.on('Tracing.dataCollected', ({ value }) => {
     for (const event of value) events.push(event);
   });
   const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
-  await session.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await session.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   let result;
   let markMs;
   try {
@@ -38,14 +61,18 @@ async function traced(page, work) {
     await complete;
     await session.detach();
   }
-  return { result, overlaps: overlapsIn(events, markMs) };
+  return { result, events, markMs };
 }
 
-function overlapsIn(events, markMs) {
+function syncOf(events, markMs) {
   const mark = events.find((event) => event.name === SYNC_MARK);
   if (!mark) throw new Error('trace: the sync mark is missing');
   // Trace times are in µs on another origin than the page's clock.
-  const offsetUs = mark.ts - markMs * 1000;
+  return { mark, offsetUs: mark.ts - markMs * 1000 };
+}
+
+function overlapsIn(events, markMs) {
+  const { mark, offsetUs } = syncOf(events, markMs);
   const spans = events.filter((event) => event.ph === 'X' && event.pid === mark.pid);
   /** The longest span of each kind overlapping page times [fromMs − lead, toMs], in ms. */
   return (fromMs, toMs) => {
@@ -63,4 +90,4 @@ function overlapsIn(events, markMs) {
   };
 }
 
-module.exports = { traced };
+module.exports = { mainThreadTasks, traced };

@@ -1,5 +1,6 @@
-// Web exports made with Metro for the browser benchmarks and the size comparison: the app, a bare
-// page that only reads the lines, and the SDK's blank template. Each from a clear cache.
+// Web exports for the browser benchmarks and the size comparison: the app, a bare page built with
+// Metro that only reads the lines, the floor (a static page reading them over REST), and the
+// SDK's blank template. Each Metro build from a clear cache.
 const { execFile, spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,12 +16,24 @@ const TEMPLATE = 'expo-template-blank-typescript@56';
 // The same app options the app uses for the local database.
 const LOCAL_PROJECT_ID = 'demo-lurvo-app';
 
-/** `expo export --platform web --clear` of the project in `projectDir` into `outDir`. */
-async function exportWeb(projectDir, outDir, env = {}) {
+/**
+ * `expo export --platform web --clear` of the project in `projectDir` into `outDir`; with
+ * `sourceMaps`, beside each chunk its map (one comment line more in each chunk), to tell what
+ * the chunks hold. Without `clear`, Metro's cache from the last build of the same settings serves.
+ */
+async function exportWeb(projectDir, outDir, env = {}, { sourceMaps = false, clear = true } = {}) {
   try {
     await run(
       path.join(BIN, 'expo'),
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [
+        'export',
+        '--platform',
+        'web',
+        ...(clear ? ['--clear'] : []),
+        '--output-dir',
+        outDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: projectDir,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
@@ -38,11 +51,24 @@ async function exportWeb(projectDir, outDir, env = {}) {
 const outputOf = (scratchDir, name) => path.join(scratchDir, 'out', name);
 const projectOf = (scratchDir, name) => path.join(scratchDir, 'projects', name);
 
-/** The app, with the local database's address built in. */
-function exportApp(scratchDir, databasePort) {
-  return exportWeb(ROOT, outputOf(scratchDir, 'app'), {
-    EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `${LOOPBACK}:${databasePort}`,
-  });
+/**
+ * The app, with the local database's address built in; `without` names build steps left out
+ * (metro.config.js), for a build that measures what they gain.
+ */
+function exportApp(
+  scratchDir,
+  databasePort,
+  { without = [], name = 'app', sourceMaps = false, clear = true } = {},
+) {
+  return exportWeb(
+    ROOT,
+    outputOf(scratchDir, name),
+    {
+      EXPO_PUBLIC_DATABASE_EMULATOR_HOST: `${LOOPBACK}:${databasePort}`,
+      LURVO_WEB_BUILD_WITHOUT: without.join(','),
+    },
+    { sourceMaps, clear },
+  );
 }
 
 function referenceEntry(databasePort) {
@@ -92,6 +118,37 @@ async function exportReference(scratchDir, databasePort) {
   return exportWeb(projectDir, outputOf(scratchDir, 'reference'));
 }
 
+/**
+ * The floor: a static page, no bundler and no SDK, that reads the node over the database's REST
+ * interface and writes its first line. Nothing that reads the lines can draw one sooner.
+ */
+function exportFloor(scratchDir, databasePort) {
+  const outDir = outputOf(scratchDir, 'floor');
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(
+    path.join(outDir, 'index.html'),
+    `<!doctype html>
+<html lang="vi">
+  <head><meta charset="utf-8" /><title>floor</title></head>
+  <body>
+    <script>
+      fetch('http://${LOOPBACK}:${databasePort}/listLurvo.json')
+        .then((response) => response.json())
+        .then((lines) => {
+          const first = Object.values(lines ?? {}).find(Boolean);
+          const line = document.createElement('p');
+          line.id = 'first-quote';
+          line.textContent = first ? first.quote : '';
+          document.body.replaceChildren(line);
+        });
+    </script>
+  </body>
+</html>
+`,
+  );
+  return outDir;
+}
+
 /** The SDK's blank template as published, built with the project's packages. */
 async function exportTemplate(scratchDir) {
   const packDir = projectOf(scratchDir, 'template');
@@ -135,4 +192,4 @@ async function serveDir(dir) {
   };
 }
 
-module.exports = { exportApp, exportReference, exportTemplate, serveDir };
+module.exports = { exportApp, exportFloor, exportReference, exportTemplate, serveDir };

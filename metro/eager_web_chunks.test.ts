@@ -65,3 +65,30 @@ test.each([
 ])('%s passes through untouched', async (_, platform, dev, output) => {
   expect(await run(serializerGiving(output), platform, dev)).toBe(output);
 });
+
+test("a map of sections (the app's chunk with the shared modules) moves each section down", async () => {
+  const sections = [
+    { offset: { line: 0, column: 0 }, map: { version: 3, mappings: 'AAAA' } },
+    { offset: { line: 4, column: 0 }, map: { version: 3, mappings: 'CCCC' } },
+  ];
+  const map = { ...artifacts[3]!, source: JSON.stringify({ version: 3, sections }) };
+  const { artifacts: out } = (await run(serializerGiving({ artifacts: [map] }), 'web')) as {
+    artifacts: (typeof artifacts)[number][];
+  };
+
+  expect(
+    JSON.parse(out[0]!.source).sections.map((s: (typeof sections)[0]) => s.offset.line),
+  ).toEqual([1, 5]);
+});
+
+test('a build without a step leaves just that step out', async () => {
+  const config = {
+    serializer: { customSerializer: async () => ({ artifacts, assets: [] }) },
+  };
+  const serialize = withEagerWebChunks(config, { without: new Set(['compileHints']) }).serializer
+    .customSerializer as Serializer;
+  const { artifacts: out } = (await run(serialize, 'web')) as { artifacts: typeof artifacts };
+
+  expect(out.some((asset) => asset.source.startsWith(HINT))).toBe(false);
+  expect(out.filter((asset) => asset.type === 'css-external')).toHaveLength(1);
+});

@@ -1,24 +1,37 @@
 // Library code that the web build carries but never runs, resolved to an empty module there. Each
 // entry is reached only through a feature the app does not turn on; turning one on means taking
-// its entry off the list (the browser suite shows what breaks).
-const UNUSED_ON_WEB = [
+// its entry off the list. A use of what an entry held finds undefined where a class or a preset
+// was.
+const UNUSED_ON_WEB_GROUPS = {
   // Gesture Handler's legacy web implementation (Hammer.js), taken only when an app asks for it.
-  'react-native-gesture-handler/lib/module/web_hammer/',
-  '@egjs/hammerjs/',
-  // Reanimated's entering and exiting presets (FadeIn, ZoomOut …): the app animates no view in or
-  // out, and the presets are only ever built from an `entering`/`exiting` prop.
-  'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/',
-  // …their keyframes for the web, which Reanimated otherwise writes into the page at start-up.
-  'react-native-reanimated/lib/module/layoutReanimation/web/animation/',
-  // Reanimated's screen transitions, for navigation libraries the app does not use.
-  'react-native-reanimated/lib/module/screenTransition/',
-].map((folder) => `/node_modules/${folder}`);
+  hammer: ['react-native-gesture-handler/lib/module/web_hammer/', '@egjs/hammerjs/'],
+  // Reanimated's animations of a view in, out and across a layout change (FadeIn, ZoomOut,
+  // LinearTransition …), only ever built from an `entering`/`exiting`/`layout` prop, and their
+  // keyframes for the web, which Reanimated otherwise writes into the page at start-up.
+  layoutAnimations: [
+    'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/',
+    'react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/',
+    'react-native-reanimated/lib/module/layoutReanimation/web/animation/',
+  ],
+};
 
-const isUnusedOnWeb = (filePath) =>
-  UNUSED_ON_WEB.some((folder) => filePath.replaceAll('\\', '/').includes(folder));
+const pathsOf = (groups) => groups.flat().map((folder) => `/node_modules/${folder}`);
 
-/** `config` whose web builds leave out the modules above; phones keep everything. */
-function withoutUnusedWebModules(config) {
+const UNUSED_ON_WEB = pathsOf(Object.values(UNUSED_ON_WEB_GROUPS));
+
+/**
+ * `config` whose web builds leave out the modules above but those of the groups named in `keep`
+ * (a build that measures what a group gains); phones keep everything.
+ * @param {{ keep?: ReadonlySet<string> }} [options]
+ */
+function withoutUnusedWebModules(config, { keep = new Set() } = {}) {
+  const unused = pathsOf(
+    Object.entries(UNUSED_ON_WEB_GROUPS)
+      .filter(([name]) => !keep.has(name))
+      .map(([, folders]) => folders),
+  );
+  const isUnusedOnWeb = (filePath) =>
+    unused.some((folder) => filePath.replaceAll('\\', '/').includes(folder));
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
@@ -34,4 +47,4 @@ function withoutUnusedWebModules(config) {
   return config;
 }
 
-module.exports = { UNUSED_ON_WEB, withoutUnusedWebModules };
+module.exports = { UNUSED_ON_WEB, UNUSED_ON_WEB_GROUPS, withoutUnusedWebModules };

@@ -70,10 +70,50 @@ function guardConnections(wss) {
   });
 }
 
+const REST_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  // As the production database does, so that a page on another origin can read a public node.
+  'Access-Control-Allow-Origin': '*',
+};
+
+/** @param {http.ServerResponse} response @param {number} status @param {unknown} body */
+function answer(response, status, body) {
+  response.writeHead(status, REST_HEADERS);
+  response.end(JSON.stringify(body));
+}
+
+/**
+ * The database's REST read, `GET /<path>.json`, under the same rules as the websocket clients: the
+ * node's value (null where there is none), 401 where the rules refuse the read. Nothing is written
+ * this way.
+ * @param {http.Server} server @param {any} db firebase-server's instance
+ */
+function serveRestReads(server, db) {
+  server.on('request', (request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://local');
+    if (!pathname.endsWith('.json')) return answer(response, 404, { error: 'Not found' });
+    if (request.method !== 'GET') return answer(response, 405, { error: 'Only reads are served' });
+    // A path the database cannot take (a key with ".", "#", "$", "[" or "]") throws.
+    const read = async () => {
+      const path = decodeURIComponent(pathname.slice(1, -'.json'.length)).replace(/\/$/, '');
+      const ref = path === '' ? db.baseRef : db.baseRef.child(path);
+      if (!db.targaryen.as(null).read(`/${path}`).allowed) return null;
+      return { value: await db.getValue(ref) };
+    };
+    read().then(
+      (found) =>
+        found === null
+          ? answer(response, 401, { error: 'Permission denied' })
+          : answer(response, 200, found.value),
+      (error) => answer(response, 400, { error: `Invalid path: ${error.message}` }),
+    );
+  });
+}
+
 /**
  * Serves `data` under `rules` (by default the shipped lines and the deployable rules), on loopback
  * or, with `everywhere`, on every interface (phones on the LAN). Port 0 takes a free port; the
- * returned `port` is the one really listened on, and `openConnections()` counts the clients
+ * returned `port` is the one really listened on (websockets and REST reads alike), and `openConnections()` counts the clients
  * connected now. `close()` ends the clients' connections too.
  * @param {{ port?: number, everywhere?: boolean, data?: unknown, rules?: unknown }} [options]
  * @returns {Promise<{ port: number, openConnections(): Promise<number>, close(): Promise<void> }>}
@@ -95,6 +135,7 @@ async function startLocalDb({
   );
   guardConnections(db.wss);
   db.setRules(rules);
+  serveRestReads(httpServer, db);
 
   let closing;
   return {

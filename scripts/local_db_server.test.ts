@@ -75,6 +75,42 @@ describe('startLocalDb', () => {
   });
 });
 
+describe('the REST read, as the production database answers it', () => {
+  const data = { listLurvo: { a: { quote: 'Ăn quả nhớ kẻ trồng cây' } }, secret: { b: 1 } };
+  let db: Awaited<ReturnType<typeof startLocalDb>>;
+
+  beforeAll(async () => {
+    db = await startLocalDb({ port: 0, data });
+  });
+  afterAll(() => db.close());
+
+  test.each([
+    ['the node', 'GET', '/listLurvo.json', 200, data.listLurvo],
+    ['a child of the node', 'GET', '/listLurvo/a/quote.json', 200, 'Ăn quả nhớ kẻ trồng cây'],
+    ['a child that is not there', 'GET', '/listLurvo/none.json', 200, null],
+    ['a node the rules close', 'GET', '/secret.json', 401, { error: 'Permission denied' }],
+    ['the root, which the rules close', 'GET', '/.json', 401, { error: 'Permission denied' }],
+    ['a path the database cannot take', 'GET', '/listLurvo/a%23b.json', 400, expect.anything()],
+    ['a write', 'PUT', '/listLurvo.json', 405, expect.anything()],
+    ['a path without ".json"', 'GET', '/listLurvo', 404, expect.anything()],
+  ])('%s: %s %s answers %d', async (_, method, path, status, body) => {
+    const response = await fetch(`http://127.0.0.1:${db.port}${path}`, {
+      method,
+      ...(method === 'PUT' ? { body: '{}' } : {}),
+    });
+
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual(body);
+  });
+
+  test('a REST write changes nothing the clients read', async () => {
+    await fetch(`http://127.0.0.1:${db.port}/listLurvo.json`, { method: 'PUT', body: '{}' });
+
+    expect(await readVia('127.0.0.1', db.port, 'after-rest-write')).toEqual(data.listLurvo);
+  });
+});
+
 /** Sends `frames` on a raw connection; what came back (count frames left out) and how it closed. */
 function talk(
   port: number,

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './components/common/app_text';
 import { useTheme } from './components/common/theme';
 import { TopBar } from './components/common/top_bar';
 import { fontSizes, space } from './constants/theme';
-import { FavoriteScreen } from './screens/home_screen/favorite_screen';
 import { TabScreen } from './screens/home_screen/tab_screen';
-import { SettingsScreen } from './screens/settings_screen/settings_screen';
+import { FavoriteScreenLater, SettingsScreenLater } from './screens/later_pages';
 import { SETTINGS_PAGE } from './wiring/open_named_page';
 
 /** What a navigation by name asks for; only the name is read. */
@@ -27,9 +26,17 @@ export class RouteGenerator {
       case '/':
         return pageRoute(() => <TabScreen />);
       case 'favorite-screen':
-        return pageRoute(() => <FavoriteScreen />);
+        return pageRoute(() => (
+          <Suspense fallback={null}>
+            <FavoriteScreenLater />
+          </Suspense>
+        ));
       case SETTINGS_PAGE:
-        return pageRoute(() => <SettingsScreen />);
+        return pageRoute(() => (
+          <Suspense fallback={null}>
+            <SettingsScreenLater />
+          </Suspense>
+        ));
       default:
         return RouteGenerator._errorRoute();
     }

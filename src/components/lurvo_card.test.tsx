@@ -9,6 +9,7 @@ import { dragCard } from '../../jest/card_drag';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { imageSource } from '../constants/image_assets';
 import { AdInterstitial } from '../models/ad_interstitial';
+import { preloadPicture } from '../platform/picture_preload';
 import { Classified } from '../models/classified';
 import { Lurvo } from '../models/lurvo';
 import { ModelScope, useModel } from '../wiring/model_scope';
@@ -33,6 +34,9 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock('../platform/picture_preload', () => ({ preloadPicture: jest.fn() }));
+const preloadMock = jest.mocked(preloadPicture);
 
 const LoaderMock = AdInterstitial as jest.MockedClass<typeof AdInterstitial>;
 
@@ -80,6 +84,7 @@ describe('LurvoCard', () => {
     // Real microtasks: the gesture hands its results to the JS side through them.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     LoaderMock.mockClear();
+    preloadMock.mockReset().mockResolvedValue(undefined);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -139,6 +144,33 @@ describe('LurvoCard', () => {
     expect(shownLine() !== line.quote).toBe(counts);
     expect(shownPicture()).toBe(imageSource(pictures.backGroundImage));
   });
+
+  test.each([
+    ['made ready', () => Promise.resolve()],
+    ['could not be made ready', () => Promise.reject(new Error('offline'))],
+  ])(
+    'the next picture is made ready once the snap is over, and a flip shows it (%s)',
+    async (_, outcome) => {
+      preloadMock.mockImplementation(outcome);
+      const { pictures } = setUp();
+      const next = pictures.nextImage;
+
+      await advance(499);
+      expect(preloadMock).not.toHaveBeenCalled();
+      await advance(1);
+      expect(preloadMock.mock.calls).toEqual([[imageSource(next)]]);
+
+      await dragCard(200);
+      expect(shownPicture()).toBe(imageSource(next));
+      // The one after waits for the snap, and the card's redraws do not ask again.
+      expect(preloadMock).toHaveBeenCalledTimes(1);
+      await advance(500);
+      expect(preloadMock.mock.calls).toEqual([
+        [imageSource(next)],
+        [imageSource(pictures.nextImage)],
+      ]);
+    },
+  );
 
   test('in a wide window keeps the width it has on a large phone', () => {
     setUp(3, { width: 1400 });

@@ -21,6 +21,7 @@ import { ProviderLurvos } from '../providers/lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { CardHint, cardHintRoom, useCardHintSize } from './card_hint';
 import { ImageBackGroundCustom } from './common/image_background';
+import { usePreparedPicture } from './common/use_prepared_picture';
 import { useTheme } from './common/theme';
 import {
   applyCountedFlip,
@@ -64,7 +65,10 @@ export type LurvoCardProps = {
  */
 export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCardProps) {
   const models = useModelLocator();
-  const cardImage = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
+  const pictures = useModel(ProviderBackgroundImage, { listen: true });
+  const cardImage = pictures.backGroundImage;
+  // Once this flip's snap is over, the next flip's picture is made ready.
+  usePreparedPicture(pictures.nextImage, SNAP.duration);
   const hintShown = useModel(ProviderCardHint, { listen: true }).shown;
   const [pacer] = useState(() => new FlipPacer(new AdInterstitial()));
   const angle = useSharedValue(0);

@@ -26,6 +26,11 @@ export type PlatformTraits = {
   exclusive?: CrossInstanceLock;
   /** Calls `listener` when another instance has changed the file at `path`. */
   watchElsewhere?: (path: string, listener: () => void) => () => void;
+  /**
+   * Whether this instance made the latest change to `path`, read from what every instance leaves
+   * beside its writes. Without it, a shared file may always have been changed elsewhere.
+   */
+  wroteLast?: (path: string) => Promise<boolean>;
 };
 
 /** The platform's lock across the app's instances, held for the work. */
@@ -60,6 +65,11 @@ export interface Documents {
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Calls `listener` when another instance of the app changes `path`; yields the unsubscribe. */
   watchElsewhere(path: string, listener: () => void): () => void;
+  /**
+   * Whether another instance may have changed `path` since this one last changed it; false where
+   * no other instance shares these documents.
+   */
+  changedElsewhere(path: string): Promise<boolean>;
 }
 
 /** Whether a write failed for want of room: a browser's storage quota, or a full disk. */
@@ -169,6 +179,12 @@ export class SafeDocuments implements Documents {
 
   watchElsewhere(path: string, listener: () => void): () => void {
     return this.traits.watchElsewhere?.(path, listener) ?? (() => undefined);
+  }
+
+  async changedElsewhere(path: string): Promise<boolean> {
+    if (!this.shared) return false;
+    const { wroteLast } = this.traits;
+    return wroteLast === undefined || !(await this.serially(() => wroteLast(path)));
   }
 
   /** A temporary file left by a cut replace: promoted when it is all there is, else dropped. */

@@ -13,9 +13,22 @@ const LOCK_NAME = 'lurvo-documents';
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 const DIRECTORY = 'documents';
+// Beside each file this instance writes, outside the documents' own keys: which tab wrote it last.
+const WRITER_PREFIX = 'lurvo-writer:';
 
-/** Each file is one entry keyed by its full path, e.g. "documents/db.txt". */
+/** Unlike any other tab's. */
+function instanceMark(): string {
+  return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
+}
+
+/**
+ * Each file is one entry keyed by its full path, e.g. "documents/db.txt". A write leaves this
+ * instance's mark beside the file (dropped first, so no tab ever sees a mark over a text it did
+ * not write); any other change of the file drops the mark.
+ */
 export class WebFilePrimitives implements FilePrimitives {
+  private readonly mark = instanceMark();
+
   constructor(private readonly store: () => KeyValueStore) {}
 
   async directory(): Promise<string> {
@@ -31,21 +44,40 @@ export class WebFilePrimitives implements FilePrimitives {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.store().setItem(path, text);
+    const store = this.store();
+    store.removeItem(WRITER_PREFIX + path);
+    store.setItem(path, text);
+    try {
+      store.setItem(WRITER_PREFIX + path, this.mark);
+    } catch {
+      // A full store: without the mark every tab reads the file back, as it should.
+    }
   }
 
   async moveOver(from: string, to: string): Promise<void> {
     const store = this.store();
-    store.setItem(to, this.itemOf(from));
+    const text = this.itemOf(from);
+    this.dropMarks(store, from, to);
+    store.setItem(to, text);
     store.removeItem(from);
   }
 
   async copyOver(from: string, to: string): Promise<void> {
-    this.store().setItem(to, this.itemOf(from));
+    const store = this.store();
+    const text = this.itemOf(from);
+    this.dropMarks(store, to);
+    store.setItem(to, text);
   }
 
   async remove(path: string): Promise<void> {
-    this.store().removeItem(path);
+    const store = this.store();
+    this.dropMarks(store, path);
+    store.removeItem(path);
+  }
+
+  /** Whether the latest change of `path` was a write of this instance's. */
+  async wroteLast(path: string): Promise<boolean> {
+    return this.store().getItem(WRITER_PREFIX + path) === this.mark;
   }
 
   async list(directory: string): Promise<string[]> {
@@ -56,6 +88,10 @@ export class WebFilePrimitives implements FilePrimitives {
       if (key?.startsWith(`${directory}/`)) paths.push(key);
     }
     return paths;
+  }
+
+  private dropMarks(store: KeyValueStore, ...paths: string[]): void {
+    for (const path of paths) store.removeItem(WRITER_PREFIX + path);
   }
 
   private itemOf(path: string): string {
@@ -160,10 +196,12 @@ export function createWebDocuments(
   store: () => KeyValueStore,
   lock: CrossInstanceLock = keptLock(),
 ): Documents {
-  return new SafeDocuments(new WebFilePrimitives(store), {
+  const files = new WebFilePrimitives(store);
+  return new SafeDocuments(files, {
     atomicWrites: true,
     exclusive: lock,
     watchElsewhere: watchStorageKey,
+    wroteLast: (path) => files.wroteLast(path),
   });
 }
 

@@ -2,6 +2,8 @@ import { ChangeNotifier, type Listener } from '../models/change_notifier';
 import { Lurvo } from '../models/lurvo';
 import { errorMessage } from '../utils/error_message';
 import { SaveRefused, StoragePath, type ListChange } from '../utils/path_provider_favorite';
+import { sharedTail } from '../utils/shared_tail';
+import { afterPaint } from '../platform/after_paint';
 import { isOutOfRoom } from '../platform/document_store';
 import { log } from '../platform/log';
 
@@ -28,8 +30,9 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   private failures = 0;
   private blockedByDamage = false;
   private lastDelete: GroupDelete | null = null;
-  // The ids of `list`, made when first asked after a change.
-  private ids: ReadonlySet<string> | null = null;
+  // How many entries of `list` have each id (a file may hold one twice): made when first asked,
+  // then kept up to date by each change, so a like on a long list costs no recount.
+  private idCounts: Map<string, number> | null = null;
   // Whoever shows one line's heart, by the line's id.
   private readonly likedListeners = new Map<string, Set<Listener>>();
 
@@ -43,8 +46,8 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
 
   /** Whether the line is a favourite: the one answer every heart draws. */
   isLiked(id: string): boolean {
-    this.ids ??= this.idsOf(this.list);
-    return this.ids.has(id);
+    this.idCounts ??= countIds(this.list);
+    return this.idCounts.has(id);
   }
 
   /**
@@ -182,18 +185,24 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
 
   /** Replaces the list and tells the hearts whose answer it changed. */
   private setList(list: Lurvo[]): void {
-    const before = this.likedListeners.size > 0 ? (this.ids ?? this.idsOf(this.list)) : null;
+    const { removed, added } = changedEntries(this.list, list);
+    // Only an id that came or went can have changed its answer.
+    const heard = [...removed, ...added].filter(({ id }) => this.likedListeners.has(id));
+    const before = new Map(heard.map(({ id }) => [id, this.isLiked(id)]));
     this.list = list;
-    this.ids = null;
-    if (before === null) return;
-    for (const [id, listeners] of [...this.likedListeners]) {
-      if (before.has(id) === this.isLiked(id)) continue;
-      for (const listener of [...listeners]) listener();
+    const counts = this.idCounts;
+    if (counts !== null) {
+      for (const { id } of removed) {
+        const left = (counts.get(id) ?? 1) - 1;
+        if (left === 0) counts.delete(id);
+        else counts.set(id, left);
+      }
+      for (const { id } of added) counts.set(id, (counts.get(id) ?? 0) + 1);
     }
-  }
-
-  private idsOf(list: readonly Lurvo[]): ReadonlySet<string> {
-    return new Set(list.map((record) => record.id));
+    for (const [id, liked] of before) {
+      if (liked === this.isLiked(id)) continue;
+      for (const listener of [...(this.likedListeners.get(id) ?? [])]) listener();
+    }
   }
 
   private withUnsaved(records: readonly Lurvo[]): Lurvo[] {
@@ -201,10 +210,13 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
   }
 
   // Not awaited by callers: one save at a time, each taking every change made until it starts.
+  // It starts once the change is on screen: a tap's heart is drawn before the list is written.
   private save(): void {
-    this.saving ??= this.saveAll().finally(() => {
-      this.saving = null;
-    });
+    this.saving ??= afterPaint()
+      .then(() => this.saveAll())
+      .finally(() => {
+        this.saving = null;
+      });
   }
 
   /**
@@ -254,7 +266,10 @@ export class ProviderFavoriteLurvos extends ChangeNotifier {
         changes.reduce<Lurvo[]>((list, change) => change(list), [...stored]),
       );
       this.unsaved.splice(at, changes.length);
-      this.setList(this.withUnsaved(saved));
+      // Saved as shown, mostly: the list shown then stays, and its ids with it.
+      if (this.unsaved.length > 0 || !sameRecords(saved, this.list)) {
+        this.setList(this.withUnsaved(saved));
+      }
       return null;
     } catch (error) {
       return { error };
@@ -275,6 +290,34 @@ export function mergeById(list: readonly Lurvo[], imported: readonly Lurvo[]): L
     added.push(new Lurvo(quote, id));
   }
   return [...added, ...list];
+}
+
+function countIds(list: readonly Lurvo[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { id } of list) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The entries `after` no longer has and those it has anew, by identity: what lies between the
+ * run of entries both begin with and the run both end with (a like adds one in front).
+ */
+function changedEntries(
+  before: readonly Lurvo[],
+  after: readonly Lurvo[],
+): { removed: readonly Lurvo[]; added: readonly Lurvo[] } {
+  const most = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < most && before[head] === after[head]) head += 1;
+  const tail = sharedTail(before, after, most - head);
+  return {
+    removed: before.slice(head, before.length - tail),
+    added: after.slice(head, after.length - tail),
+  };
+}
+
+function sameRecords(a: readonly Lurvo[], b: readonly Lurvo[]): boolean {
+  return a.length === b.length && a.every((record, index) => record === b[index]);
 }
 
 /** `list` with the records whose id it lacks after it, in their order. */

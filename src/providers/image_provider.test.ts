@@ -24,14 +24,15 @@ describe('listBackgroundImage', () => {
 });
 
 describe('ProviderBackgroundImage', () => {
-  test('set-up shuffles all 52 into both lists and shows the first, still in the cycle', () => {
+  test('set-up shuffles all 52, shows the first (still in the cycle) and draws the next one ahead', () => {
     const { pictures } = setUp();
+    const shuffled = pictures.backupImages;
 
-    expect(pictures.listImage).toHaveLength(52);
-    expect([...pictures.listImage].sort()).toEqual([...listBackgroundImage].sort());
-    expect(pictures.backupImages).toEqual(pictures.listImage);
-    expect(pictures.backupImages).not.toBe(pictures.remainingImages);
-    expect(pictures.backGroundImage).toBe(pictures.listImage[0]);
+    expect([...shuffled].sort()).toEqual([...listBackgroundImage].sort());
+    expect(pictures.backGroundImage).toBe(shuffled[0]);
+    expect(shuffled).toContain(pictures.nextImage);
+    expect(pictures.listImage).toEqual(shuffled.filter((path) => path !== pictures.nextImage));
+    expect(pictures.listImage).toContain(pictures.backGroundImage);
   });
 
   test.each([
@@ -50,28 +51,28 @@ describe('ProviderBackgroundImage', () => {
       },
     });
 
-    expect(bounds).toEqual(Array.from({ length: 52 }, (_, i) => 52 - i));
-    expect(pictures.listImage).toEqual(order);
+    // The shuffle, then the draw one flip ahead.
+    expect(bounds).toEqual([...Array.from({ length: 52 }, (_, i) => 52 - i), 52]);
+    expect(pictures.backupImages).toEqual(order);
   });
 
-  test('52 flips show 52 different pictures, then the cycle starts over', () => {
+  test('each flip shows the picture drawn at the flip before; 52 flips show 52 different ones, then the cycle starts over', () => {
     const { pictures } = setUp();
     const backup = [...pictures.backupImages];
     const shown: string[] = [];
 
     for (let flip = 1; flip <= 52; flip++) {
+      const ahead = pictures.nextImage;
       pictures.CutImageLurvo();
+      expect(pictures.backGroundImage).toBe(ahead);
       shown.push(pictures.backGroundImage);
-      expect(pictures.listImage).toHaveLength(flip === 52 ? 52 : 52 - flip);
+      // The 52nd draw, made at the 51st flip, refills the cycle.
+      expect(pictures.listImage).toHaveLength(flip < 51 ? 51 - flip : 103 - flip);
     }
     expect(new Set(shown).size).toBe(52);
-    expect(pictures.listImage).toEqual(backup);
-    expect(pictures.listImage).not.toBe(pictures.backupImages);
-
-    pictures.CutImageLurvo();
-    expect(backup).toContain(pictures.backGroundImage);
-    expect(pictures.listImage).toHaveLength(51);
+    expect(backup).toContain(pictures.nextImage);
     expect(pictures.backupImages).toEqual(backup);
+    expect(pictures.listImage).not.toBe(pictures.backupImages);
   });
 
   test('a draw takes the picture at that index out of the cycle', () => {
@@ -80,19 +81,19 @@ describe('ProviderBackgroundImage', () => {
 
     pictures.CutImageLurvo();
 
-    const index = before.indexOf(pictures.backGroundImage);
+    const index = before.indexOf(pictures.nextImage);
     expect(pictures.listImage).toEqual([...before.slice(0, index), ...before.slice(index + 1)]);
   });
 
   test('a second set-up appends to both lists', () => {
     const { pictures } = setUp();
-    const first = pictures.listImage;
+    const first = pictures.backupImages.slice();
 
     pictures.SetListBackgroundImage();
 
-    expect(pictures.listImage).toHaveLength(104);
     expect(pictures.backupImages).toHaveLength(104);
-    expect(pictures.listImage.slice(0, 52)).toEqual(first);
+    expect(pictures.listImage).toHaveLength(102);
+    expect(pictures.backupImages.slice(0, 52)).toEqual(first);
     expect(pictures.backGroundImage).toBe(first[0]);
   });
 
@@ -104,9 +105,10 @@ describe('ProviderBackgroundImage', () => {
     expect(notifications()).toBe(0);
   });
 
-  test('before set-up there is no picture to show, and drawing one is refused', () => {
+  test('before set-up there is no picture to show or to make ready, and drawing one is refused', () => {
     const pictures = new ProviderBackgroundImage();
     expect(pictures.backGroundImage).toBe('');
+    expect(pictures.nextImage).toBe('');
     expect(() => pictures.CutImageLurvo()).toThrow(RangeError);
     expect(pictures.backGroundImage).toBe('');
   });

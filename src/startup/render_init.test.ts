@@ -12,7 +12,11 @@ import { KeptLines } from '../utils/kept_lines';
 import { lineOfTheDay, localDayNumber } from '../utils/line_of_the_day';
 import { SettingsStore } from '../utils/settings_store';
 import { StoragePath } from '../utils/path_provider_favorite';
-import { renderInit, type RemoteRead } from './render_init';
+import { SafeDocuments } from '../platform/document_store';
+import { MemoryFiles } from '../../jest/memory_documents';
+import { renderInit, type RemoteRead, type StartupLoad } from './render_init';
+
+type Timing = Pick<StartupLoad, 'remoteWaitMs' | 'keepDelayMs'>;
 
 let directory: string;
 let log: jest.SpyInstance;
@@ -76,7 +80,8 @@ function startApp(
     keeping.push(kept);
     return kept;
   });
-  const load = (readRemote: RemoteRead, remoteWaitMs = 60_000) =>
+  // Short waits unless a test asks for others; undefined takes the start-up's own.
+  const load = (readRemote: RemoteRead, timing: Timing = {}) =>
     renderInit({
       deck,
       favourites,
@@ -86,8 +91,9 @@ function startApp(
       keptLines,
       readRemote,
       shippedLines: async () => SHIPPED.map((id) => Lurvo.fromRemote(id, `quote ${id}`)),
-      remoteWaitMs,
+      remoteWaitMs: 60_000,
       keepDelayMs: 0,
+      ...timing,
     }).finally(() => keeping.push(settings.saved()));
   const inDeck = () => deck.itemsLurvo.map((line) => line.id).sort();
   const liked = () =>
@@ -172,7 +178,7 @@ describe('where the first deck comes from', () => {
     const app = startApp();
     const { read, answer: answerWith } = remote();
 
-    const loaded = app.load(read, when === 'after the wait' ? 20 : 60_000);
+    const loaded = app.load(read, { remoteWaitMs: when === 'after the wait' ? 20 : 60_000 });
     if (when === 'at once') answerWith(answer);
     await loaded;
     if (when === 'after the wait') answerWith(answer);
@@ -194,6 +200,44 @@ describe('where the first deck comes from', () => {
     await eventually(app.kept, ['r1']);
     expect(app.inDeck()).toEqual(['k1']);
     expect(app.deckNotifications).toHaveBeenCalledTimes(notifications);
+  });
+});
+
+describe("the start-up's own waits", () => {
+  // In memory, so that nothing but the start-up's timers decides when things land.
+  const inMemory = () => new SafeDocuments(new MemoryFiles(), { atomicWrites: true });
+  const ownWaits = { remoteWaitMs: undefined, keepDelayMs: undefined };
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test('a first start shows the shipped lines once six seconds pass without an answer', async () => {
+    const app = startApp(inMemory());
+
+    void app.load(remote().read, ownWaits);
+    await jest.advanceTimersByTimeAsync(5_999);
+    expect(app.inDeck()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.inDeck()).toEqual(SHIPPED);
+    expect(log.mock.calls).toEqual([['Lines not read within 6 s: showing the shipped lines']]);
+  });
+
+  test('the lines of an answer are kept a second after the deck has taken them, all of them', async () => {
+    const app = startApp(inMemory());
+    const { read, answer } = remote();
+
+    const loaded = app.load(read, ownWaits);
+    answer(['r1', 'r2']);
+    await loaded;
+    expect(app.inDeck()).toEqual(['r1', 'r2']);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(await app.kept()).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(keeping);
+    expect(await app.kept()).toEqual(['r1', 'r2']);
   });
 });
 
@@ -346,7 +390,30 @@ describe('the first card of a day', () => {
     expect((await started()).ofTheDay).toBe(false);
   });
 
-  test("is a reminder's line when the app was opened by a tap on it", async () => {
-    expect(await started(() => 'r4')).toEqual({ id: 'r4', ofTheDay: false });
+  test.each([
+    ['another line', () => 'r4', false],
+    ['the line of the day, which is labelled so', () => lineOfTheDay(ids, localDayNumber()), true],
+  ])(
+    "is a reminder's line when the app was opened by a tap on it: %s",
+    async (_case, line, ofTheDay) => {
+      expect(await started(line)).toEqual({ id: line(), ofTheDay });
+    },
+  );
+
+  // The walk over every line's hash is work the first card need not wait for then.
+  test('on a later start that day, is drawn before the line of the day is worked out, from all the lines', async () => {
+    await started();
+    const app = startApp();
+    const takeLines = jest.spyOn(app.settings, 'takeLines');
+    const filled = new Promise<number>((resolve) =>
+      app.deck.addListener(() => resolve(takeLines.mock.calls.length)),
+    );
+    const { read, answer } = remote();
+    const loaded = app.load(read);
+    answer(ids);
+
+    expect(await filled).toBe(0);
+    await loaded;
+    expect(takeLines.mock.calls.map(([lines]) => lines.map((line) => line.id))).toEqual([ids]);
   });
 });

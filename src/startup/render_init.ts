@@ -3,6 +3,7 @@ import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provide
 import type { ProviderLurvos } from '../providers/lurvo_provider';
 import type { ProviderSettings } from '../providers/settings_provider';
 import type { KeptLines } from '../utils/kept_lines';
+import { afterPaint } from '../platform/after_paint';
 import { log } from '../platform/log';
 
 /** The one remote read into `sink`; yields whether it gave a whole collection. Never rejects. */
@@ -41,9 +42,14 @@ export type StartupLoad = {
 export async function renderInit(load: StartupLoad): Promise<void> {
   const { deck, favourites, settings, openedLine = () => undefined } = load;
   const [lines] = await Promise.all([linesForDeck(load), loadFavourites(load), settings.load()]);
-  const dayLine = settings.takeLines(lines);
   const firstOfDay = settings.takeFirstStartOfDay();
   const opened = openedLine();
+  // Working out the line of the day walks every line's hash, and plans the reminders: before the
+  // first card only when that card may be the day's line, otherwise once it is up.
+  const cardMayBeDayLine = firstOfDay || opened !== undefined;
+  const dayLine = cardMayBeDayLine ? settings.takeLines(lines) : undefined;
+  // The deck empties the list it is filled from.
+  const laterLines = cardMayBeDayLine ? null : lines.slice();
   const first =
     opened !== undefined
       ? { id: opened, ofTheDay: opened === dayLine }
@@ -52,6 +58,11 @@ export async function renderInit(load: StartupLoad): Promise<void> {
         : undefined;
   deck.setLurvoProviderList(lines, first);
   deck.setLikeIconFromLocale(favourites.likedLurvosList);
+  if (laterLines !== null) {
+    await afterPaint();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    settings.takeLines(laterLines);
+  }
 }
 
 async function linesForDeck({

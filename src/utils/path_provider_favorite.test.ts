@@ -6,7 +6,8 @@ import { Lurvo } from '../models/lurvo';
 import { SafeDocuments, type Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { MemoryFiles } from '../../jest/memory_documents';
-import { SaveRefused, StoragePath } from './path_provider_favorite';
+import { createWebDocuments } from '../platform/documents.web';
+import { SaveRefused, StoragePath, type ListChange } from './path_provider_favorite';
 
 let directory: string;
 let log: jest.SpyInstance;
@@ -39,6 +40,7 @@ function documentsWith(overrides: Partial<Documents> = {}): Documents {
     list: (prefix) => real.list(prefix),
     exclusive: (work) => real.exclusive(work),
     watchElsewhere: (path, listener) => real.watchElsewhere(path, listener),
+    changedElsewhere: (path) => real.changedElsewhere(path),
     ...overrides,
   };
 }
@@ -389,6 +391,92 @@ describe('update', () => {
     expect(idsOf(await tab().readFavourites()).sort()).toEqual(
       Array.from({ length: 30 }, (_, index) => `l${index}`).sort(),
     );
+  });
+
+  const lines = (...ids: string[]) => ids.map((id) => new Lurvo(`quote ${id}`, id));
+  const like = (id: string) => (list: readonly Lurvo[]) => [
+    new Lurvo(`quote "${id}"`, id),
+    ...list.filter((record) => record.id !== id),
+  ];
+  const unlike = (id: string) => (list: readonly Lurvo[]) =>
+    list.filter((record) => record.id !== id);
+
+  test.each<[string, ListChange[]]>([
+    ['a like in front', [like('f')]],
+    ['likes in a row', [like('f'), like('g'), like('h')]],
+    ['a like of a listed line, which moves to the front', [like('c')]],
+    ['an unlike of the first, the middle and the last', [unlike('a'), unlike('c'), unlike('e')]],
+    ['a like, then its unlike', [like('f'), unlike('f')]],
+    ['every line gone, then a like', [() => [], like('f')]],
+    ['the list reversed', [(list) => [...list].reverse()]],
+  ])('after %s, the file is the whole list converted', async (_name, changes) => {
+    const storage = new StoragePath(createNodeDocuments(directory));
+    await storage.update(() => lines('a', 'b', 'c', 'd', 'e'));
+
+    for (const change of changes) {
+      const saved = await storage.update(change);
+      expect(await fileText()).toBe(storage.convertToString(saved));
+    }
+  });
+
+  const entry = (id: string) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true });
+  test.each([
+    ['as saves write it', stored('a', 'b')],
+    ['spaced out', JSON.stringify([entry('a'), entry('b')], null, 2)],
+    ['with letters escaped', stored('a', 'b').replaceAll('quote', '\\u0071uote')],
+    [
+      'with its members in another order',
+      JSON.stringify([{ id: 'a', quote: 'quote a', isSwifeOff: false, liked: true }]),
+    ],
+    ['with a member twice', stored('a').replace('"liked":true', '"liked":true,"liked":true')],
+  ])('a like on a file read %s leaves the whole list converted', async (_name, text) => {
+    await fs.writeFile(dbFile(), text);
+    const storage = new StoragePath(createNodeDocuments(directory));
+    await storage.readFavourites();
+
+    const saved = await storage.update(like('c'));
+
+    expect(await fileText()).toBe(storage.convertToString(saved));
+  });
+
+  test('in a browser, reads the list back only when another tab has written it since', async () => {
+    const items = new Map<string, string>();
+    const fileReads = new Map<string, number>();
+    let lock: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
+      const result = lock.then(work);
+      lock = result.catch(() => undefined);
+      return result;
+    };
+    const tab = (name: string) =>
+      new StoragePath(
+        createWebDocuments(
+          () => ({
+            get length() {
+              return items.size;
+            },
+            key: (index) => [...items.keys()][index] ?? null,
+            getItem: (key) => {
+              if (key === 'documents/db.txt') fileReads.set(name, (fileReads.get(name) ?? 0) + 1);
+              return items.get(key) ?? null;
+            },
+            setItem: (key, value) => void items.set(key, value),
+            removeItem: (key) => void items.delete(key),
+          }),
+          exclusive,
+        ),
+      );
+    const [tabA, tabB] = [tab('A'), tab('B')];
+    await tabA.update(addLine('a'));
+    fileReads.clear();
+
+    await tabA.update(addLine('b'));
+    expect(fileReads.get('A')).toBeUndefined();
+
+    await tabB.update(addLine('c'));
+    await tabA.update(addLine('d'));
+    expect(fileReads.get('A')).toBeGreaterThan(0);
+    expect(idsOf(await tab('C').readFavourites())).toEqual(['d', 'c', 'b', 'a']);
   });
 
   test('a failed write rejects and leaves the file as it was', async () => {

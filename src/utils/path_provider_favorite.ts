@@ -3,6 +3,7 @@ import type { Documents } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { keepDamagedCopy } from './damaged_copies';
 import { errorMessage } from './error_message';
+import { sharedTail } from './shared_tail';
 import { log } from '../platform/log';
 
 const FILE_NAME = 'db.txt';
@@ -17,6 +18,12 @@ export class SaveRefused extends Error {
 }
 
 type Decoded = { records: Lurvo[]; damaged: boolean };
+/**
+ * A text of the file and its records. `encoded` when the text is `convertToString` of them;
+ * `unsure` when it was read with every entry's members as that writes them, which leaves only
+ * its spacing and escapes to tell.
+ */
+type Known = { text: string; records: Lurvo[]; encoded: boolean | 'unsure' };
 
 /**
  * Reads and replaces the favourites file "db.txt" in the documents directory. Every change is
@@ -26,7 +33,7 @@ type Decoded = { records: Lurvo[]; damaged: boolean };
  */
 export class StoragePath {
   // The text last read or written and its records: an unchanged file is not decoded again.
-  private known: { text: string; records: Lurvo[] } | null = null;
+  private known: Known | null = null;
 
   constructor(private readonly documents: Documents = platformDocuments()) {}
 
@@ -60,7 +67,7 @@ export class StoragePath {
    * favourite, so each is written liked.
    */
   convertToString(records: readonly Lurvo[]): string {
-    return JSON.stringify(records.map((record) => record.toJson(true)));
+    return JSON.stringify(records.map(encodedRecord));
   }
 
   /**
@@ -83,16 +90,18 @@ export class StoragePath {
    */
   update(change: ListChange): Promise<Lurvo[]> {
     return this.documents.exclusive(async () => {
-      // With no other instance, what this one last read or wrote is what is stored.
+      // Unless another instance has changed the file since, what this one last read or wrote is
+      // what is stored: a like on a long list is not read back nor compared.
+      const file = await this.localFile;
       const stored =
-        this.known !== null && !this.documents.shared
+        this.known !== null && !(await this.documents.changedElsewhere(file))
           ? { records: this.known.records, damaged: false }
           : await this.readStored();
       if (stored.damaged) throw new SaveRefused('the damaged favourites file could not be copied');
       const records = change(stored.records);
-      const text = this.convertToString(records);
+      const text = this.encode(records);
       await this.writeData(text);
-      this.known = { text, records };
+      this.known = { text, records, encoded: true };
       return records;
     });
   }
@@ -127,6 +136,24 @@ export class StoragePath {
     };
   }
 
+  /**
+   * `convertToString(records)`, taking the records it shares at its end with the known text from
+   * that text: a like puts one line in front of a long list, and only that line is converted.
+   */
+  private encode(records: readonly Lurvo[]): string {
+    const known = this.known;
+    if (known?.encoded === 'unsure')
+      known.encoded = encodedLength(known.records) === known.text.length;
+    const tail = known?.encoded === true ? sharedTail(known.records, records) : 0;
+    if (known === null || tail === 0) return this.convertToString(records);
+    let tailStart = 1;
+    for (const record of known.records.slice(0, known.records.length - tail)) {
+      tailStart += encodedText(record).length + 1;
+    }
+    const head = records.slice(0, records.length - tail).map((record) => `${encodedText(record)},`);
+    return `[${head.join('')}${known.text.slice(tailStart)}`;
+  }
+
   /** The stored records; `damaged` while the file is damaged and no copy of it is kept. */
   private async readStored(): Promise<Decoded> {
     const file = await this.localFile;
@@ -156,7 +183,7 @@ export class StoragePath {
       return { records: previous ?? [], damaged: !kept };
     }
     if (decoded.skipped.length === 0) {
-      this.known = { text, records: decoded.records };
+      this.known = { text, records: decoded.records, encoded: decoded.asWritten && 'unsure' };
       return { records: decoded.records, damaged: false };
     }
     logSkipped(decoded);
@@ -188,7 +215,9 @@ export class StoragePath {
     if (text === null || decoded === undefined || !replaceable) return decoded?.records;
     try {
       await this.documents.restorePrevious(file);
-      if (decoded.skipped.length === 0) this.known = { text, records: decoded.records };
+      if (decoded.skipped.length === 0) {
+        this.known = { text, records: decoded.records, encoded: decoded.asWritten && 'unsure' };
+      }
     } catch (error) {
       log(`Favourites previous generation could not be restored (${errorMessage(error)})`);
     }
@@ -196,7 +225,50 @@ export class StoragePath {
   }
 }
 
-type DecodedList = { records: Lurvo[]; skipped: { index: number; reason: string }[] };
+const encodedRecord = (record: Lurvo) => record.toJson(true);
+const encodedText = (record: Lurvo) => JSON.stringify(encodedRecord(record));
+
+// The members of an entry in the order written, and the length of one whose texts are empty.
+const BLANK_ENTRY = encodedRecord(new Lurvo('', ''));
+const WRITTEN_MEMBERS = Object.keys(BLANK_ENTRY);
+const BLANK_ENTRY_LENGTH = JSON.stringify(BLANK_ENTRY).length - '""'.length * 2;
+// What JSON escapes, and surrogates, which it escapes when alone.
+const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+const quotedLength = (text: string) =>
+  ESCAPED.test(text) ? JSON.stringify(text).length : text.length + 2;
+
+/**
+ * The length of `convertToString(records)`, without making it. Any other text of the same
+ * entries is longer (spacing, escapes that need not be), so a text read with every entry's
+ * members as written and of this length is the one `convertToString` makes.
+ */
+function encodedLength(records: readonly Lurvo[]): number {
+  let length = 2 + Math.max(0, records.length - 1);
+  for (const { quote, id } of records) {
+    length += BLANK_ENTRY_LENGTH + quotedLength(quote) + quotedLength(id);
+  }
+  return length;
+}
+
+/** Whether an entry holds exactly the members written, in their order, with their fixed values. */
+function isAsWritten(element: unknown): boolean {
+  const entry = element as Record<string, unknown>;
+  const members = Object.keys(entry);
+  return (
+    members.length === WRITTEN_MEMBERS.length &&
+    members.every((member, at) => member === WRITTEN_MEMBERS[at]) &&
+    entry.isSwifeOff === BLANK_ENTRY.isSwifeOff &&
+    entry.liked === BLANK_ENTRY.liked
+  );
+}
+
+type DecodedList = {
+  records: Lurvo[];
+  skipped: { index: number; reason: string }[];
+  /** Every entry holds exactly the members a save writes, in their order. */
+  asWritten: boolean;
+};
 
 /** One log line for each element a decode skipped. */
 export function logSkipped({ skipped }: DecodedList): void {
@@ -217,10 +289,11 @@ export function decodeList(text: string): DecodedList | undefined {
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;
-  const decoded: DecodedList = { records: [], skipped: [] };
+  const decoded: DecodedList = { records: [], skipped: [], asWritten: true };
   value.forEach((element: unknown, index) => {
     try {
       decoded.records.push(Lurvo.fromStored(element));
+      decoded.asWritten &&= isAsWritten(element);
     } catch (error) {
       decoded.skipped.push({ index, reason: errorMessage(error) });
     }

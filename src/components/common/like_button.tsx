@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Gesture Handler's press takes part in gesture arbitration: a card drag that starts on the
 // heart cancels the press instead of also liking the line.
@@ -77,9 +77,12 @@ export function LikeButton({
   };
 
   // A burst may start in the very tick the previous one ends: a new key replays it from the start.
+  // Its fifteen pieces are made after the heart's new colour is drawn, not before.
   const playBurst = () => {
-    setBurstRun((run) => run + 1);
-    setBursting(true);
+    startTransition(() => {
+      setBurstRun((run) => run + 1);
+      setBursting(true);
+    });
     clearTimeout(burstEnd.current);
     burstEnd.current = setTimeout(() => setBursting(false), BURST_MS);
   };

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,9 +43,12 @@ export const FavoriteScreen = memo(function FavoriteScreen(_props: FavoriteScree
   const hasFavourites = likedLurvosList.length > 0;
   // The field goes with the last favourite; a query nobody can see must not hide the next ones.
   if (!hasFavourites && query !== '') setQuery('');
+  // The field shows each letter at once; the list follows when the page has time for it, and a
+  // letter typed meanwhile takes over from the list's redraw.
+  const listQuery = useDeferredValue(query);
   const shownList = useMemo(
-    () => search.filter(likedLurvosList, query),
-    [search, likedLurvosList, query],
+    () => search.filter(likedLurvosList, listQuery),
+    [search, likedLurvosList, listQuery],
   );
   const keys = useMemo(() => entryKeys(shownList), [shownList]);
   const {

@@ -92,6 +92,22 @@ describe('page shell', () => {
     expect(heart()).toBeNull();
   });
 
+  // Its code and its drawing wait for the first card, unless the user goes there first.
+  it('draws the favourites page once the first card is up, or at once when asked for', async () => {
+    const drawn = () =>
+      screen.queryByText('Lurvo yêu thích', { includeHiddenElements: true }) !== null;
+    const { fill } = setUp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(drawn()).toBe(false);
+    await fill();
+    await favouritesPageDrawn();
+
+    screen.unmount();
+    setUp();
+    fireEvent.press(tab('Yêu thích'));
+    expect(drawn()).toBe(true);
+  });
+
   it('marks the tapped item current, and the page a swipe settles on', async () => {
     setUp();
     expect(currentTab()).toBe('Trang chủ');

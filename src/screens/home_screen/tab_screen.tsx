@@ -1,12 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webLandmark } from '../../components/common/landmark';
 import { Pager, type PagerController } from '../../components/common/pager';
 import { useAfterFirstFrame } from '../../components/common/use_after_first_frame';
 import { useReducedMotion } from '../../platform/use_reduced_motion';
+import { ProviderLurvos } from '../../providers/lurvo_provider';
+import { useModel } from '../../wiring/model_scope';
+import { FavoriteScreenLater } from '../later_pages';
 import { BottomBar, tabPanelProps } from './bottom_bar';
-import { FavoriteScreen } from './favorite_screen';
 import { HomeScreen } from './home_screen';
 
 const TAP_ANIMATION_MS = 500;
@@ -18,8 +20,14 @@ export function TabScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   const reducedMotion = useReducedMotion();
-  // Off screen at start: drawn once the shell's first frame is up, which then does not wait for it.
-  const favouritesDrawn = useAfterFirstFrame();
+  // Off screen at start: its code is fetched and it is drawn once the first card is up, which then
+  // waits for neither, or at once when asked for before that.
+  const cardUp = useFirstCardUp();
+  const favouritesWanted =
+    useAfterFirstFrame(cardUp) || selectedIndex === FAVOURITES_PAGE || swiping;
+  // Once drawn, it stays.
+  const [favouritesDrawn, setFavouritesDrawn] = useState(false);
+  if (favouritesWanted && !favouritesDrawn) setFavouritesDrawn(true);
 
   const onItemTapped = useCallback(
     (index: number) => {
@@ -42,7 +50,9 @@ export function TabScreen() {
     </View>,
     <View key="favorite" style={styles.fill} {...tabPanelProps(FAVOURITES_PAGE)}>
       {favouritesDrawn ? (
-        <FavoriteScreen inView={selectedIndex === FAVOURITES_PAGE || swiping} />
+        <Suspense fallback={null}>
+          <FavoriteScreenLater inView={selectedIndex === FAVOURITES_PAGE || swiping} />
+        </Suspense>
       ) : null}
     </View>,
   ];
@@ -61,6 +71,21 @@ export function TabScreen() {
       <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
     </View>
   );
+}
+
+/** Whether the deck has put its first line on the card; the shell stops listening then. */
+function useFirstCardUp(): boolean {
+  const deck = useModel(ProviderLurvos, { listen: false });
+  const [up, setUp] = useState(() => deck.lineInView !== undefined);
+  useEffect(() => {
+    if (up) return;
+    const check = () => {
+      if (deck.lineInView !== undefined) setUp(true);
+    };
+    check();
+    return deck.addListener(check);
+  }, [deck, up]);
+  return up;
 }
 
 const styles = StyleSheet.create({
