@@ -19,6 +19,8 @@ export default {
     'src/wiring/**/*.{ts,tsx}',
     'src/platform/**/*.{ts,tsx}',
     ...nodeRunAlsoOwns.map((pattern) => `!${pattern}`),
+    // The like's burst only draws: where its ring and dots fly, for a few frames no test sees.
+    '!src/components/common/like_burst.tsx',
     '!src/**/*.test.{ts,tsx}',
   ],
   jsonReporter: { fileName: 'reports/mutation/components.json' },

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { OutlinedQuote } from './outlined_quote';
@@ -48,4 +48,38 @@ test('screen readers get "Câu khác" only where the line can move on', () => {
   });
 
   expect(onTurn).toHaveBeenCalledWith(1);
+});
+
+test('draws a new line when the card is given one', () => {
+  const drawn = () =>
+    screen.UNSAFE_getAllByType(SvgText).map((line) => String(line.props.children));
+  const { rerender } = render(
+    <OutlinedQuote quote="Tre già măng mọc." width={271} maxHeight={370} />,
+  );
+
+  rerender(<OutlinedQuote quote="Nước chảy đá mòn." width={271} maxHeight={370} />);
+
+  expect(drawn()).toContain('Nước chảy đá mòn.');
+  expect(drawn()).not.toContain('Tre già măng mọc.');
+});
+
+describe('in a browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+  const group = () => screen.UNSAFE_getByProps({ role: 'group' });
+
+  test('is a group named by the line, which takes the focus and the turning keys only where the line can move on', () => {
+    const onTurn = jest.fn();
+    const { rerender } = render(<OutlinedQuote quote={proverb} width={271} maxHeight={370} />);
+    expect(group().props).toMatchObject({ 'aria-label': readableQuote(proverb) });
+    expect(group().props.focusable).toBeUndefined();
+
+    rerender(<OutlinedQuote quote={proverb} width={271} maxHeight={370} onTurn={onTurn} />);
+    expect(group().props).toMatchObject({
+      focusable: true,
+      'aria-keyshortcuts': 'ArrowUp ArrowDown PageDown Space',
+    });
+    fireEvent(group(), 'keyDown', { key: 'ArrowDown', preventDefault: jest.fn() });
+    expect(onTurn).toHaveBeenCalledTimes(1);
+  });
 });

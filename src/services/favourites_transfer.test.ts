@@ -4,9 +4,7 @@ import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { MemoryDocuments } from '../../jest/memory_documents';
 import {
-  DAMAGED_FILE_NAME,
   dropDamagedFavourites,
-  EXPORT_FILE_NAME,
   exportFavourites,
   IMPORT_MAX_BYTES,
   importFavourites,
@@ -46,6 +44,11 @@ const file = (text: string, size: number | null = text.length): PickedFile => ({
   text: async () => text,
 });
 
+const exactly10Mb = (() => {
+  const array = JSON.stringify([entry('x')]);
+  return `${array.slice(0, -1)}${' '.repeat(IMPORT_MAX_BYTES - array.length)}]`;
+})();
+
 describe('import', () => {
   it.each<[string, PickedFile, string[]]>([
     [
@@ -67,6 +70,10 @@ describe('import', () => {
       ['x', 'y', 'a'],
     ],
     ['an empty array', file('[]'), ['a']],
+    ['size not told', file(JSON.stringify([entry('x')]), null), ['x', 'a']],
+    ['exactly 10 MB by its size', file(JSON.stringify([entry('x')]), IMPORT_MAX_BYTES), ['x', 'a']],
+    // Long enough that only encoding it tells whether it is over.
+    ['exactly 10 MB of text, size not told', file(exactly10Mb, null), ['x', 'a']],
   ])('%s: merged by id, new ones in front', async (_case, picked, ids) => {
     const { favourites, exchange } = setUp(picked);
 
@@ -86,10 +93,8 @@ describe('import', () => {
   it.each<[string, PickedFile | Error]>([
     ['not JSON', file('{"quote": ')],
     ['an object, not an array', file(JSON.stringify({ listLurvo: [entry('x')] }))],
-    [
-      'over 10 MB by its size',
-      { size: IMPORT_MAX_BYTES + 1, text: () => Promise.reject(new Error('read')) },
-    ],
+    // Refused by the size alone: its text would import.
+    ['over 10 MB by its size', file(JSON.stringify([entry('x')]), IMPORT_MAX_BYTES + 1)],
     ['over 10 MB by its text, size unknown', file(tooLarge, null)],
     [
       'over 10 MB in UTF-8, size unknown',
@@ -129,7 +134,8 @@ it('exports the list in the favourites file form, which imports back unchanged',
 
   expect(offered).toEqual([
     {
-      name: EXPORT_FILE_NAME,
+      // The name the user finds the file under.
+      name: 'lurvo-yeu-thich.json',
       text: favourites.storage.convertToString(favourites.likedLurvosList),
       mimeType: 'application/json',
     },
@@ -154,7 +160,9 @@ describe("a damaged file dropped at the user's word", () => {
 
     await dropDamagedFavourites(favourites, exchange);
 
-    expect(offered).toEqual([{ name: DAMAGED_FILE_NAME, text: damaged, mimeType: 'text/plain' }]);
+    expect(offered).toEqual([
+      { name: 'lurvo-tep-hong.txt', text: damaged, mimeType: 'text/plain' },
+    ]);
     expect(drop).toHaveBeenCalledWith(damaged);
     expect(handedOutBeforeDrop).toEqual([1]);
   });

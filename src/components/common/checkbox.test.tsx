@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { CustomCheckbox } from './checkbox';
+import { CheckIcon } from './icons';
 
 function setUp(checked: boolean) {
   const onChanged = jest.fn();
@@ -40,5 +42,24 @@ describe('CustomCheckbox', () => {
     expect(box().props.accessibilityState).toEqual({ checked: true });
     redraw(false);
     expect(box().props.accessibilityState).toEqual({ checked: false });
+  });
+
+  it('fills the box with its mark once the owner checks it, and empties it again', () => {
+    jest.useFakeTimers();
+    const { redraw } = setUp(false);
+    // The filled layer, the one with the mark in it.
+    const fillOpacity = () =>
+      (getAnimatedStyle(screen.UNSAFE_getByType(CheckIcon).parent!.parent!) as { opacity: number })
+        .opacity;
+    expect(fillOpacity()).toBe(0);
+
+    redraw(true);
+    act(() => jest.advanceTimersByTime(600));
+    expect(fillOpacity()).toBe(1);
+
+    redraw(false);
+    act(() => jest.advanceTimersByTime(600));
+    expect(fillOpacity()).toBe(0);
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/jsdom_environment.js
  */
 import { renderHook } from '@testing-library/react-native';
 import type { View } from 'react-native';

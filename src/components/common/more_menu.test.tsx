@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { createRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { focusedLast, lastFocused, viewOf } from '../../../jest/focused_view';
 import { MoreMenu } from './more_menu';
@@ -26,6 +27,46 @@ function focusedItem(): string | undefined {
 }
 
 describe('MoreMenu', () => {
+  it('starts closed, taking no focus', () => {
+    setUp();
+
+    expect(screen.UNSAFE_queryAllByProps({ role: 'menu' })).toEqual([]);
+    const button = viewOf(moreButton());
+    expect(button.focus.mock.contexts).not.toContain(button);
+  });
+
+  it("hangs under the button, its end in line with the button's", () => {
+    setUp();
+    const button = viewOf(moreButton()) as unknown as { measureInWindow: jest.Mock };
+    button.measureInWindow = jest.fn((found) => found(300, 40, 44, 48));
+
+    fireEvent.press(moreButton());
+
+    const width = 750;
+    expect(menu().props.style).toContainEqual({ top: 88, right: width - 300 - 44 });
+  });
+
+  it('hands its button to the ref it is given, a function or an object', () => {
+    const asFunction = jest.fn();
+    const asObject = createRef<View>();
+    render(<MoreMenu items={[]} ref={asFunction} />);
+    render(<MoreMenu items={[]} ref={asObject} />);
+
+    expect(asFunction).toHaveBeenCalledWith(
+      expect.objectContaining({ focus: expect.any(Function) }),
+    );
+    expect(asObject.current).not.toBeNull();
+  });
+
+  it("keeps the backdrop out of the screen reader's and the Tab key's way", () => {
+    setUp();
+    fireEvent.press(moreButton());
+
+    // What takes a tap beside the menu: the whole screen.
+    const backdrop = screen.UNSAFE_getAllByProps({ style: StyleSheet.absoluteFill })[0];
+    expect(backdrop?.props).toMatchObject({ accessible: false, tabIndex: -1 });
+  });
+
   it('gives the focus to its first item when it opens', () => {
     setUp();
     fireEvent.press(moreButton());

@@ -68,6 +68,62 @@ describe('the settings page', () => {
     },
   );
 
+  // On a phone whose alarms may be late: that note only while a reminder is planned.
+  it.each([
+    ['off', true, false, { switchOn: false, switchDisabled: false, timeDisabled: true }, []],
+    ['on', true, true, { switchOn: true, switchDisabled: false, timeDisabled: false }, [LATE]],
+    [
+      'asked for where there are none',
+      false,
+      true,
+      { switchOn: false, switchDisabled: true, timeDisabled: true },
+      [PHONES_ONLY],
+    ],
+  ])(
+    'lets the time be set only while the reminder is on: %s',
+    async (_case, available, on, shown, notes) => {
+      const { reminder, settings } = await open({ available, inexact: true });
+      if (on) await act(() => settings.setReminderOn(true));
+      const time = screen.getByLabelText('Giờ nhắc');
+
+      expect({
+        switchOn: reminder().props.value,
+        switchDisabled: reminder().props.disabled === true,
+        // The iOS picker's own view takes "enabled".
+        timeDisabled: time.props.enabled === false,
+      }).toEqual(shown);
+      // Only the notes that apply, each once.
+      const shownNotes = screen
+        .UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' })
+        .filter((note) => typeof note.type === 'string');
+      expect(shownNotes.map((note) => note.props.children)).toEqual(notes);
+    },
+  );
+
+  it('keeps the time the user picks', async () => {
+    const { settings } = await open();
+    await act(() => settings.setReminderOn(true));
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Giờ nhắc'), 'valueChange', {}, new Date(2026, 0, 1, 6, 45));
+    });
+
+    expect(settings.settings.reminderTime).toEqual({ hour: 6, minute: 45 });
+  });
+
+  it('shows "Chủ đề" once the lines with kinds come in, not before', async () => {
+    const deck = new ProviderLurvos();
+    await open({ deck });
+    expect(screen.queryByText('Chủ đề')).toBeNull();
+
+    act(() =>
+      deck.setLurvoProviderList([Lurvo.fromRemote('a', 'Nước chảy đá mòn.', { kind: 'tục ngữ' })]),
+    );
+
+    expect(screen.getByText('Chủ đề')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Tục ngữ' })).toBeTruthy();
+  });
+
   it('says where the system has no reminders that they are for phones', async () => {
     await open({ available: false });
 
