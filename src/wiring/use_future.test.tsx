@@ -27,6 +27,7 @@ describe('a promise followed from the start', () => {
       await act(async () => undefined);
 
       const { states } = drawnStates(future);
+      await act(async () => undefined);
 
       expect(states[0]).toEqual(state);
     },
