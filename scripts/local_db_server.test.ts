@@ -5,7 +5,7 @@ import { connectDatabaseEmulator, getDatabase, ref } from 'firebase/database';
 
 import { readOnce } from '../src/services/firebase_services';
 import { DEFAULT_DATA_FILE, readJsonFile, startLocalDb } from './local_db_server';
-import { lanAddress } from './start';
+import { lanAddress } from './dev_reach';
 
 // `ws` (firebase-server's own websockets) ships no types: the few calls made here.
 type RawSocket = {

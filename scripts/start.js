@@ -3,13 +3,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { parseEnv } = require('node:util');
-const {
-  lanAddress,
-  expoPort,
-  checkBusyPort,
-  tellPhones,
-  tellExpoGoAddress,
-} = require('./dev_reach');
+const { expoPort, checkBusyPort, tellPhones, tellExpoGoAddress } = require('./dev_reach');
 const { DEFAULT_PORT } = require('./local_db_server');
 const { startExpo } = require('./expo_child');
 const { onStop, stopTree } = require('./process_stop');
@@ -171,4 +165,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { expoHostMode, lanAddress };
+module.exports = { expoHostMode };
