@@ -9,8 +9,8 @@ export const shared = {
   coverageAnalysis: 'perTest',
   plugins: ['@stryker-mutator/*', './scripts/stryker_ignore_styles.mjs'],
   ignorers: ['styles'],
-  // Other work shares the machine; `npm run mutate` runs the two runs at once, at 6 and 5.
-  concurrency: 6,
+  // Other work shares the machine; `npm run mutate` runs the two runs at once, at 5 and 9.
+  concurrency: 5,
   // The wire tests start a local database per suite.
   timeoutMS: 10_000,
   tempDirName: '.stryker-tmp',

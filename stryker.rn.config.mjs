@@ -5,7 +5,7 @@ import { nodeRunAlsoOwns, shared } from './stryker.config.mjs';
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   ...shared,
-  concurrency: 5,
+  concurrency: 9,
   // Its own, as it runs beside the other run.
   tempDirName: '.stryker-tmp/components',
   jest: {
