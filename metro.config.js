@@ -1,7 +1,8 @@
 // Metro's defaults for Expo, with unused exports dropped from production web bundles and the web
 // export's chunks laid out, fetched and compiled early (metro/eager_web_chunks.js), without the
-// library code it never runs (metro/web_unused_modules.js). LURVO_WEB_BUILD_WITHOUT (names, comma
-// separated) builds without some of these, to measure what each gains (bench/build_tricks.js).
+// library code it never runs (metro/web_unused_modules.js, metro/gestures_reanimated.js).
+// LURVO_WEB_BUILD_WITHOUT (names, comma separated) builds without some of these, to measure what
+// each gains (bench/build_steps.js).
 const without = new Set((process.env.LURVO_WEB_BUILD_WITHOUT ?? '').split(',').filter(Boolean));
 
 // Tree shaking needs the graph optimised: without the optimisation, neither.
@@ -15,6 +16,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withEagerWebChunks } = require('./metro/eager_web_chunks');
+const { withGesturesReanimatedByName } = require('./metro/gestures_reanimated');
 const { withWholeExpoEntry } = require('./metro/whole_expo_entry');
 const { withLayoutAnimationsRefused } = require('./metro/layout_animations_refused');
 const { withListApart } = require('./metro/web_list_apart');
@@ -28,5 +30,6 @@ if (!without.has('layoutAnimations')) {
   config = withLayoutAnimationsRefused(config, path.join(__dirname, 'node_modules'));
 }
 if (!without.has('listApart')) config = withListApart(config);
+if (!without.has('gesturesReanimatedByName')) config = withGesturesReanimatedByName(config);
 if (without.has('entryDeepImports')) config = withWholeExpoEntry(config);
 module.exports = config;

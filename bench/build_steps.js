@@ -20,6 +20,8 @@ const STEPS = {
   compileHints: 'the compile hint in every chunk',
   preloads: "the app's chunk fetched from the page's head",
   listApart: "React Native's list kept out of Reanimated's and Gesture Handler's web code",
+  gesturesReanimatedByName:
+    'Gesture Handler given the names it reads of Reanimated rather than the whole package',
   entryDeepImports: "the entry's deep imports of Expo's loader instead of the whole package",
   treeShaking: "Expo's unstable tree shaking",
   optimizeGraph:

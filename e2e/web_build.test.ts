@@ -48,6 +48,20 @@ describe('the exported web page', () => {
     for (const source of sources) expect(source.startsWith(HINT)).toBe(true);
   });
 
+  // A kept module's export names stay in the chunk as strings. These are Reanimated's springs,
+  // screen and shared transitions, layout animations and CSS animations, none of them used.
+  test.each([
+    [
+      'GentleSpringConfig',
+      "metro/gestures_reanimated.js, or metro/web_unused_modules.js's 'layoutAnimations'",
+    ],
+    ['ScreenTransition', 'metro/gestures_reanimated.js: something loads all of Reanimated'],
+    ['SharedTransition', "metro/web_unused_modules.js's 'layoutAnimations'"],
+    ['filterCSSAndStyleProperties', "metro/web_unused_modules.js's 'cssAnimations'"],
+  ])("keeps Reanimated's %s out of the app's chunk (%s)", (name) => {
+    expect(app).not.toContain(`"${name}"`);
+  });
+
   // React's element mark, a string no minifier renames.
   test("keeps React out of the first chunk (index.ts's deep imports of Expo's loader)", () => {
     expect(first).not.toContain('react.transitional.element');

@@ -1,6 +1,7 @@
 // The web build leaves Reanimated's layout animations out (metro/web_unused_modules.js): an app
-// module that asks for one (an `entering`, `exiting` or `layout` prop, or a preset imported from
-// Reanimated) would get nothing there and animate nothing, so the export refuses to build it.
+// module that asks for one (an `entering`, `exiting`, `layout` or `sharedTransitionTag` prop, or a
+// preset imported from Reanimated) would get nothing there and animate nothing, so the export
+// refuses to build it.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -8,7 +9,8 @@ const PRESET_FOLDERS = [
   'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations',
   'react-native-reanimated/lib/module/layoutReanimation/defaultTransitions',
 ];
-const LAYOUT_PROP = /<[\w.]+\b[^<>]*?\s(entering|exiting|layout)=\{/;
+// A shared transition's tag is a string; the others take an animation.
+const LAYOUT_PROP = /<[\w.]+\b[^<>]*?\s(?:(entering|exiting|layout)=\{|(sharedTransitionTag)=)/;
 const FROM_REANIMATED =
   /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-reanimated['"]/g;
 
@@ -29,7 +31,7 @@ function presetNames(nodeModules) {
 /** What in `source` asks for a layout animation, or null. */
 function layoutAnimationIn(source, presets) {
   const prop = source.match(LAYOUT_PROP);
-  if (prop) return `the \`${prop[1]}\` prop`;
+  if (prop) return `the \`${prop[1] ?? prop[2]}\` prop`;
   for (const [, imported] of source.matchAll(FROM_REANIMATED)) {
     const preset = imported
       .split(',')

@@ -15,6 +15,11 @@ test.each([
   ['an exiting prop', '<Animated.Text\n  style={s}\n  exiting={out}>', /the `exiting` prop/],
   ['a layout prop', '<Animated.View layout={LinearTransition} />', /the `layout` prop/],
   [
+    'a shared transition',
+    '<Animated.Image sharedTransitionTag="picture" />',
+    /the `sharedTransitionTag` prop/,
+  ],
+  [
     'a preset imported',
     "import { useSharedValue, FadeIn as Fade } from 'react-native-reanimated';",
     /the preset `FadeIn`/,
@@ -28,6 +33,7 @@ test.each([
 
 test.each([
   ['onLayout', '<View onLayout={measure} />'],
+  ['a layout named in a string', '<Grid layout="rows" />'],
   [
     "Reanimated's own hooks",
     "import { useSharedValue, withTiming } from 'react-native-reanimated';",
