@@ -37,7 +37,8 @@ export class File {
     return fakeDisk.get(this.uri)?.kind === 'file';
   }
 
-  write(text: string): void {
+  write(content: string | Uint8Array): void {
+    const text = typeof content === 'string' ? content : new TextDecoder().decode(content);
     if (fakeDisk.get(parentOf(this.uri))?.kind !== 'directory') {
       throw new Error(`The parent directory of ${this.uri} does not exist`);
     }
@@ -47,6 +48,10 @@ export class File {
 
   async text(): Promise<string> {
     return this.file().text;
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    return new TextEncoder().encode(this.file().text);
   }
 
   delete(): void {

@@ -1,10 +1,15 @@
 import { promises as fs } from 'node:fs';
 import nodePath from 'node:path';
 
-import { SafeDocuments, type Documents, type FilePrimitives } from '../src/platform/document_store';
+import {
+  SafeDocuments,
+  type ByteFilePrimitives,
+  type Documents,
+} from '../src/platform/document_store';
+import type { Utf8Text } from '../src/platform/utf8_text';
 
 /** Real files under a directory of our choosing, for the tests and benchmarks in Node. */
-export class NodeFilePrimitives implements FilePrimitives {
+export class NodeFilePrimitives implements ByteFilePrimitives {
   constructor(private readonly root: string) {}
 
   async directory(): Promise<string> {
@@ -25,11 +30,16 @@ export class NodeFilePrimitives implements FilePrimitives {
     return fs.readFile(path, 'utf8');
   }
 
-  async writeText(path: string, text: string): Promise<void> {
+  async readWithBytes(path: string): Promise<Utf8Text> {
+    const bytes = await fs.readFile(path);
+    return { text: bytes.toString('utf8'), bytes };
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await fs.mkdir(nodePath.dirname(path), { recursive: true });
     const handle = await fs.open(path, 'w');
     try {
-      await handle.writeFile(text, 'utf8');
+      await handle.writeFile(bytes);
       // On disk before the move, so the move never publishes a half-flushed file.
       await handle.sync();
     } finally {

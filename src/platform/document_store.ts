@@ -1,3 +1,7 @@
+import { encodeKeepingEnd, type KeptEnd, type Utf8Text } from './utf8_text';
+
+export type { KeptEnd } from './utf8_text';
+
 /** The few file operations each platform supplies; paths are full paths (or storage keys). */
 export interface FilePrimitives {
   directory(): Promise<string>;
@@ -13,6 +17,17 @@ export interface FilePrimitives {
   remove(path: string): Promise<void>;
   /** The full paths of the files in `directory`. */
   list(directory: string): Promise<string[]>;
+}
+
+/**
+ * The file operations of a platform that stores bytes (a disk). The store encodes the text
+ * itself, once: a replace that keeps the end of the text before encodes only the rest.
+ */
+export interface ByteFilePrimitives extends Omit<FilePrimitives, 'writeText'> {
+  /** The whole text and the bytes it was decoded from, of one and the same content. */
+  readWithBytes(path: string): Promise<Utf8Text>;
+  /** Creates or truncates. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 /** What the platform around the files offers; the defaults suit one app instance on a disk. */
@@ -36,6 +51,14 @@ export type PlatformTraits = {
 /** The platform's lock across the app's instances, held for the work. */
 export type CrossInstanceLock = <T>(work: () => Promise<T>) => Promise<T>;
 
+export type ReadOptions = {
+  /**
+   * The text is to be changed and replaced keeping much of it (see `replaceText`): where the store
+   * writes bytes, it keeps those read for that replace.
+   */
+  toEdit?: boolean;
+};
+
 /** Whole-file UTF-8 text in the application documents directory. */
 export interface Documents {
   /** Whether other instances of the app (other tabs) may change these documents. */
@@ -43,7 +66,7 @@ export interface Documents {
   /** The documents directory, without a trailing slash. */
   directory(): Promise<string>;
   /** The whole text, or null when there is no such file. */
-  readText(path: string): Promise<string | null>;
+  readText(path: string, options?: ReadOptions): Promise<string | null>;
   /**
    * The text the last replace replaced, where the platform keeps it (a disk, on which a power
    * loss can leave a just-renamed file empty or cut); null elsewhere or when there is none.
@@ -54,8 +77,12 @@ export interface Documents {
    * cut no new copy of it; there is no previous generation after it.
    */
   restorePrevious(path: string): Promise<void>;
-  /** Replaces the whole content; a crash at any point leaves the old or the new text. */
-  replaceText(path: string, text: string): Promise<void>;
+  /**
+   * Replaces the whole content; a crash at any point leaves the old or the new text. `kept`, the
+   * end `text` shares with the text this store last wrote to `path` or read from it to edit,
+   * spares encoding that end again.
+   */
+  replaceText(path: string, text: string, kept?: KeptEnd): Promise<void>;
   /** Keeps a copy of the file as it is now under `copyPath`, replacing an earlier copy. */
   keepCopy(path: string, copyPath: string): Promise<void>;
   remove(path: string): Promise<void>;
@@ -100,9 +127,12 @@ export class SafeDocuments implements Documents {
   private queue: Promise<unknown> = Promise.resolve();
   // Exclusive work of this instance, in turn; its own file operations go through `queue`.
   private exclusiveQueue: Promise<unknown> = Promise.resolve();
+  // Where the platform stores bytes: the text last read from each edited path or written to it,
+  // with the bytes it decodes from.
+  private readonly bytesOf = new Map<string, Utf8Text>();
 
   constructor(
-    private readonly files: FilePrimitives,
+    private readonly files: FilePrimitives | ByteFilePrimitives,
     private readonly traits: PlatformTraits = {},
   ) {}
 
@@ -114,10 +144,14 @@ export class SafeDocuments implements Documents {
     return this.files.directory();
   }
 
-  readText(path: string): Promise<string | null> {
+  readText(path: string, { toEdit = false }: ReadOptions = {}): Promise<string | null> {
     return this.serially(async () => {
       await this.settleLeftover(path);
-      return (await this.files.exists(path)) ? this.files.readText(path) : null;
+      if (!(await this.files.exists(path))) return null;
+      if (!toEdit || !('readWithBytes' in this.files)) return this.files.readText(path);
+      const read = await this.files.readWithBytes(path);
+      this.bytesOf.set(path, read);
+      return read.text;
     });
   }
 
@@ -132,15 +166,15 @@ export class SafeDocuments implements Documents {
     return this.serially(() => this.files.moveOver(path + PREVIOUS_SUFFIX, path));
   }
 
-  replaceText(path: string, text: string): Promise<void> {
+  replaceText(path: string, text: string, kept?: KeptEnd): Promise<void> {
     return this.serially(async () => {
       if (this.traits.atomicWrites) {
-        await this.files.writeText(path, text);
+        await this.write(path, path, text, kept);
         return;
       }
       const temporary = path + TEMPORARY_SUFFIX;
-      await this.files.writeText(temporary, text);
-      if (await this.files.exists(path)) await this.files.moveOver(path, path + PREVIOUS_SUFFIX);
+      await this.write(temporary, path, text, kept);
+      await this.keepAsPrevious(path);
       await this.files.moveOver(temporary, path);
     });
   }
@@ -159,6 +193,7 @@ export class SafeDocuments implements Documents {
   }
 
   remove(path: string): Promise<void> {
+    this.bytesOf.delete(path);
     return this.serially(() => this.files.remove(path));
   }
 
@@ -185,6 +220,29 @@ export class SafeDocuments implements Documents {
     if (!this.shared) return false;
     const { wroteLast } = this.traits;
     return wroteLast === undefined || !(await this.serially(() => wroteLast(path)));
+  }
+
+  /** Writes `text` to `file`, a replace of `path`, as the platform stores it. */
+  private async write(file: string, path: string, text: string, kept?: KeptEnd): Promise<void> {
+    if ('writeText' in this.files) {
+      await this.files.writeText(file, text);
+      return;
+    }
+    const earlier = this.bytesOf.get(path);
+    const encoded = encodeKeepingEnd(text, earlier, kept);
+    // Only a text that is edited is kept: one read to edit, or replaced keeping an end.
+    if (kept !== undefined || earlier !== undefined) this.bytesOf.set(path, encoded);
+    await this.files.writeBytes(file, encoded.bytes);
+  }
+
+  /** Moves the file to its previous generation, if there is a file. */
+  private async keepAsPrevious(path: string): Promise<void> {
+    try {
+      await this.files.moveOver(path, path + PREVIOUS_SUFFIX);
+    } catch (error) {
+      // Asking first would cost every replace a look at the disk; only the first finds nothing.
+      if (await this.files.exists(path)) throw error;
+    }
   }
 
   /** A temporary file left by a cut replace: promoted when it is all there is, else dropped. */

@@ -2,13 +2,14 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import {
   SafeDocuments,
+  type ByteFilePrimitives,
   type Documents,
   type DocumentsModule,
-  type FilePrimitives,
 } from './document_store';
+import type { Utf8Text } from './utf8_text';
 
 /** The app's documents directory on the phone; paths are `file://` URIs. */
-class PhoneFilePrimitives implements FilePrimitives {
+class PhoneFilePrimitives implements ByteFilePrimitives {
   async directory(): Promise<string> {
     return Paths.document.uri.replace(/\/+$/, '');
   }
@@ -21,8 +22,16 @@ class PhoneFilePrimitives implements FilePrimitives {
     return new File(path).text();
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    new File(path).write(text);
+  // Two reads of one file: nothing else writes it meanwhile, this store's operations go in turn.
+  async readWithBytes(path: string): Promise<Utf8Text> {
+    const file = new File(path);
+    const [text, bytes] = await Promise.all([file.text(), file.bytes()]);
+    return { text, bytes };
+  }
+
+  // Bytes, not text: a text would be converted on its way to the disk, twice.
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    new File(path).write(bytes);
   }
 
   moveOver(from: string, to: string): Promise<void> {

@@ -4,7 +4,7 @@ import nodePath from 'node:path';
 
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments, type Documents } from '../platform/document_store';
-import { createNodeDocuments } from '../../jest/node_documents';
+import { createNodeDocuments, NodeFilePrimitives } from '../../jest/node_documents';
 import { MemoryFiles } from '../../jest/memory_documents';
 import { createWebDocuments } from '../platform/documents.web';
 import { SaveRefused, StoragePath, type ListChange } from './path_provider_favorite';
@@ -678,5 +678,198 @@ describe('onChangedElsewhere', () => {
     await settle();
 
     expect(listeners).toEqual([]);
+  });
+});
+
+describe('a like on a file read in a form saves do not write', () => {
+  const entry = (id: string) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true });
+  const oneLine = JSON.stringify([entry('a')]);
+
+  test.each<[string, string[]]>([
+    [
+      'spaced out by a few characters',
+      Array.from({ length: 20 }, (_, extra) => oneLine.replace('[', `[${' '.repeat(extra + 1)}`)),
+    ],
+    [
+      'with "isSwifeOff" set and a space more, as long as written',
+      [JSON.stringify([{ ...entry('a'), isSwifeOff: true }]).replace('[', '[ ')],
+    ],
+    [
+      'with its members in reverse order',
+      [JSON.stringify([{ liked: true, isSwifeOff: false, id: 'a', quote: 'quote a' }])],
+    ],
+  ])('%s leaves the whole list converted', async (_name, texts) => {
+    for (const text of texts) {
+      await fs.writeFile(dbFile(), text);
+      const storage = new StoragePath(createNodeDocuments(directory));
+      await storage.readFavourites();
+
+      const saved = await storage.update(addLine('c'));
+
+      expect(await fileText()).toBe(storage.convertToString(saved));
+    }
+  });
+});
+
+test('a like on a long list converts its own line only, after a read of the file as saves write it and after a save', async () => {
+  await fs.writeFile(dbFile(), stored(...Array.from({ length: 50 }, (_, index) => `l${index}`)));
+  const storage = new StoragePath(createNodeDocuments(directory));
+  await storage.readFavourites();
+  const conversions = jest.spyOn(Lurvo.prototype, 'toJson');
+
+  try {
+    for (const id of ['x', 'y']) {
+      conversions.mockClear();
+      await storage.update(addLine(id));
+      expect(conversions).toHaveBeenCalledTimes(1);
+    }
+  } finally {
+    conversions.mockRestore();
+  }
+  expect(
+    idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites()),
+  ).toHaveLength(52);
+});
+
+describe('the previous generation of a missing file', () => {
+  const entry = (id: string) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true });
+
+  test.each([
+    ['as saves write it', stored('a', 'b')],
+    ['spaced out', JSON.stringify([entry('a'), entry('b')], null, 2)],
+  ])('brought back %s: the save over it is the whole list converted', async (_name, previous) => {
+    await fs.writeFile(`${dbFile()}.prev`, previous);
+    const storage = new StoragePath(createNodeDocuments(directory));
+    await storage.readFavourites();
+
+    const saved = await storage.update(addLine('c'));
+
+    expect(idsOf(saved)).toEqual(['c', 'a', 'b']);
+    expect(await fileText()).toBe(storage.convertToString(saved));
+  });
+
+  test('that cannot be brought back is read all the same, and the log says so', async () => {
+    await fs.writeFile(`${dbFile()}.prev`, stored('a'));
+    const storage = new StoragePath(
+      documentsWith({ restorePrevious: () => Promise.reject(new Error('disk full')) }),
+    );
+
+    expect(idsOf(await storage.readFavourites())).toEqual(['a']);
+    expect(log.mock.calls).toEqual([
+      ['Favourites previous generation could not be restored (disk full)'],
+    ]);
+  });
+
+  test('brought back with a malformed entry: the save over it keeps a copy of it first', async () => {
+    const previous = `${stored('a').slice(0, -1)},"junk"]`;
+    await fs.writeFile(`${dbFile()}.prev`, previous);
+    const storage = new StoragePath(createNodeDocuments(directory));
+    await storage.readFavourites();
+
+    expect(idsOf(await storage.update(addLine('c')))).toEqual(['c', 'a']);
+
+    expect(await fs.readFile(`${dbFile()}.bak`, 'utf8')).toBe(previous);
+  });
+});
+
+describe("a damaged file that is not a JSON array, dropped at the user's word", () => {
+  const damaged = '[{"quote":"cut';
+
+  test.each<[string, string | null, string[]]>([
+    ['with a previous generation', stored('a', 'b'), ['a', 'b']],
+    ['with none', null, []],
+  ])(
+    '%s: yields the entries the app ran with, which a new start finds before any save',
+    async (_name, previous, ids) => {
+      await fs.writeFile(dbFile(), damaged);
+      if (previous !== null) await fs.writeFile(`${dbFile()}.prev`, previous);
+      const storage = new StoragePath(
+        documentsWith({ keepCopy: () => Promise.reject(new Error('exceeded the quota')) }),
+      );
+      expect(idsOf(await storage.readFavourites())).toEqual(ids);
+
+      const dropped = await storage.dropDamaged(damaged);
+
+      // Strictly: a made-up entry would have no id.
+      expect(dropped && idsOf(dropped)).toStrictEqual(ids);
+      // The power may go before the list is saved again.
+      const restarted = new StoragePath(createNodeDocuments(directory));
+      expect(idsOf(await restarted.readFavourites())).toEqual(ids);
+    },
+  );
+});
+
+describe('saves on a disk, which encode only what changed', () => {
+  const lines = (...ids: string[]) => ids.map((id) => new Lurvo(`quote ${id}`, id));
+
+  /** Node files whose writes, or moves to the previous generation, fail while told to. */
+  class FailingFiles extends NodeFilePrimitives {
+    failing: 'write' | 'move' | null = null;
+    override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+      if (this.failing === 'write') throw new Error('disk full');
+      await super.writeBytes(path, bytes);
+    }
+    override async moveOver(from: string, to: string): Promise<void> {
+      if (this.failing === 'move' && to.endsWith('.prev')) throw new Error('disk full');
+      await super.moveOver(from, to);
+    }
+  }
+
+  test.each(['write', 'move'] as const)(
+    'a save whose %s failed rejects, leaves the file as it was and nothing behind for the next one',
+    async (failing) => {
+      const files = new FailingFiles(directory);
+      const storage = new StoragePath(new SafeDocuments(files));
+      await storage.update(() => lines('a', 'b'));
+
+      files.failing = failing;
+      await expect(storage.update(addLine('c'))).rejects.toThrow('disk full');
+      expect(await fileText()).toBe(stored('a', 'b'));
+      files.failing = null;
+      const saved = await storage.update(addLine('d'));
+
+      expect(idsOf(saved)).toEqual(['d', 'a', 'b']);
+      expect(await fileText()).toBe(storage.convertToString(saved));
+    },
+  );
+
+  test('two instances taking turns on the same files, each reading what the other wrote', async () => {
+    let lock: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
+      const result = lock.then(work);
+      lock = result.catch(() => undefined);
+      return result;
+    };
+    const instance = () =>
+      new StoragePath(new SafeDocuments(new NodeFilePrimitives(directory), { exclusive }));
+    const [first, second] = [instance(), instance()];
+
+    for (const [storage, id] of [
+      [first, 'a'],
+      [second, 'b'],
+      [first, 'c'],
+      [second, 'd'],
+    ] as const) {
+      const saved = await storage.update(addLine(id));
+      expect(await fileText()).toBe(storage.convertToString(saved));
+    }
+    expect(idsOf(await instance().readFavourites())).toEqual(['d', 'c', 'b', 'a']);
+  });
+
+  test('a like on a file holding bytes no decoder reads keeps the lines as they were read', async () => {
+    // The space in the last line's quote, in the end a like keeps.
+    const text = stored('a', 'b');
+    const bytes = Buffer.from(text);
+    bytes[text.lastIndexOf('quote b') + 'quote'.length] = 0xff;
+    await fs.writeFile(dbFile(), bytes);
+    const storage = new StoragePath(createNodeDocuments(directory));
+    const before = await storage.readFavourites();
+
+    await storage.update(addLine('c'));
+
+    const after = await new StoragePath(createNodeDocuments(directory)).readFavourites();
+    expect(after.map(({ id, quote }) => [id, quote])).toEqual(
+      [new Lurvo('quote c', 'c'), ...before].map(({ id, quote }) => [id, quote]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { Lurvo } from '../models/lurvo';
-import type { Documents } from '../platform/document_store';
+import type { Documents, KeptEnd } from '../platform/document_store';
 import { platformDocuments } from '../platform/documents';
 import { keepDamagedCopy } from './damaged_copies';
 import { errorMessage } from './error_message';
@@ -55,10 +55,13 @@ export class StoragePath {
     }
   }
 
-  /** Replaces the whole file with `text` and yields its path. */
-  async writeData(text: string): Promise<string> {
+  /**
+   * Replaces the whole file with `text` and yields its path; `kept` says how `text` is made from
+   * the text last read or written.
+   */
+  async writeData(text: string, kept?: KeptEnd): Promise<string> {
     const file = await this.localFile;
-    await this.documents.replaceText(file, text);
+    await this.documents.replaceText(file, text, kept);
     return file;
   }
 
@@ -99,8 +102,8 @@ export class StoragePath {
           : await this.readStored();
       if (stored.damaged) throw new SaveRefused('the damaged favourites file could not be copied');
       const records = change(stored.records);
-      const text = this.encode(records);
-      await this.writeData(text);
+      const { text, kept } = this.encode(records);
+      await this.writeData(text, kept);
       this.known = { text, records, encoded: true };
       return records;
     });
@@ -139,19 +142,26 @@ export class StoragePath {
   /**
    * `convertToString(records)`, taking the records it shares at its end with the known text from
    * that text: a like puts one line in front of a long list, and only that line is converted.
+   * `kept` says so, for the store to encode only that line again.
    */
-  private encode(records: readonly Lurvo[]): string {
+  private encode(records: readonly Lurvo[]): { text: string; kept?: KeptEnd } {
     const known = this.known;
     if (known?.encoded === 'unsure')
       known.encoded = encodedLength(known.records) === known.text.length;
     const tail = known?.encoded === true ? sharedTail(known.records, records) : 0;
-    if (known === null || tail === 0) return this.convertToString(records);
+    if (known === null || tail === 0) return { text: this.convertToString(records) };
     let tailStart = 1;
     for (const record of known.records.slice(0, known.records.length - tail)) {
       tailStart += encodedText(record).length + 1;
     }
-    const head = records.slice(0, records.length - tail).map((record) => `${encodedText(record)},`);
-    return `[${head.join('')}${known.text.slice(tailStart)}`;
+    const head = `[${records
+      .slice(0, records.length - tail)
+      .map((record) => `${encodedText(record)},`)
+      .join('')}`;
+    return {
+      text: head + known.text.slice(tailStart),
+      kept: { head, earlier: known.text, from: tailStart },
+    };
   }
 
   /** The stored records; `damaged` while the file is damaged and no copy of it is kept. */
@@ -159,7 +169,7 @@ export class StoragePath {
     const file = await this.localFile;
     let text: string | null;
     try {
-      text = await this.documents.readText(file);
+      text = await this.documents.readText(file, { toEdit: true });
     } catch (error) {
       const reason = `Favourites file could not be read (${errorMessage(error)})`;
       const kept = await keepDamagedCopy(this.documents, file, null, reason);
