@@ -5,7 +5,7 @@ import nodePath from 'node:path';
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments, type Documents } from '../platform/document_store';
 import { createNodeDocuments, NodeFilePrimitives } from '../../jest/node_documents';
-import { MemoryFiles } from '../../jest/memory_documents';
+import { MemoryDocuments, MemoryFiles } from '../../jest/memory_documents';
 import { createWebDocuments } from '../platform/documents.web';
 import { SaveRefused, StoragePath, type ListChange } from './path_provider_favorite';
 
@@ -729,6 +729,24 @@ test('a like on a long list converts its own line only, after a read of the file
   expect(
     idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites()),
   ).toHaveLength(52);
+});
+
+test('an unlike on a file with a lone surrogate stored raw, spaced out to the length a save writes, keeps the other lines', async () => {
+  const asSaved = new StoragePath(new MemoryDocuments()).convertToString([
+    new Lurvo('x\ud800', 'a'),
+    new Lurvo('quote b', 'b'),
+  ]);
+  const raw = asSaved.replace('\\ud800', '\ud800');
+  const padded = `${raw.slice(0, -1)}${' '.repeat(asSaved.length - raw.length)}]`;
+  const documents = new MemoryDocuments();
+  await documents.replaceText('/documents/db.txt', padded);
+  const storage = new StoragePath(documents);
+  await storage.readFavourites();
+
+  const saved = await storage.update((list) => list.filter((line) => line.id !== 'a'));
+
+  expect(idsOf(saved)).toEqual(['b']);
+  expect(idsOf(await new StoragePath(documents).readFavourites())).toEqual(['b']);
 });
 
 describe('the previous generation of a missing file', () => {

@@ -147,7 +147,8 @@ export class StoragePath {
   private encode(records: readonly Lurvo[]): { text: string; kept?: KeptEnd } {
     const known = this.known;
     if (known?.encoded === 'unsure')
-      known.encoded = encodedLength(known.records) === known.text.length;
+      known.encoded =
+        encodedLength(known.records) === known.text.length && !LONE_SURROGATE.test(known.text);
     const tail = known?.encoded === true ? sharedTail(known.records, records) : 0;
     if (known === null || tail === 0) return { text: this.convertToString(records) };
     let tailStart = 1;
@@ -244,6 +245,9 @@ const WRITTEN_MEMBERS = Object.keys(BLANK_ENTRY);
 const BLANK_ENTRY_LENGTH = JSON.stringify(BLANK_ENTRY).length - '""'.length * 2;
 // What JSON escapes, and surrogates, which it escapes when alone.
 const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+// A save escapes a lone surrogate; stored raw it is shorter, and spacing can make up the rest.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 const quotedLength = (text: string) =>
   ESCAPED.test(text) ? JSON.stringify(text).length : text.length + 2;
