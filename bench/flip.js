@@ -39,14 +39,15 @@ function stopFrameRecorder() {
   return { stamps, liftedAt };
 }
 
-// Frames longer than two refreshes, with where they fell.
-const LONG_FRAME_MS = 33.4;
+// One refresh period, with the timer's rounding: a longer frame is a dropped one.
+const FRAME_BUDGET_MS = 17;
 
 function framesOf({ stamps, liftedAt }) {
   const frames = [];
   for (let index = 1; index < stamps.length; index += 1) {
     const frame = { ms: stamps[index] - stamps[index - 1] };
-    if (frame.ms > LONG_FRAME_MS) {
+    // Where each dropped frame fell.
+    if (frame.ms > FRAME_BUDGET_MS) {
       frame.at = stamps[index];
       frame.sinceUp = liftedAt === null ? null : frame.at - liftedAt;
     }
@@ -98,7 +99,7 @@ async function tracedFlip(page) {
     overlaps,
   } = await traced(page, () => flipOnce(page));
   const explained = frames
-    .filter((frame) => frame.ms > LONG_FRAME_MS)
+    .filter((frame) => frame.ms > FRAME_BUDGET_MS)
     .map((frame) => ({
       ms: frame.ms,
       sinceUp: frame.sinceUp,
@@ -133,8 +134,6 @@ function idleFor(page) {
   return recordFrames(page, () => sleep(dragMs + SNAP_MS + SETTLE_MS));
 }
 
-// One refresh period, with the timer's rounding.
-const FRAME_BUDGET_MS = 17;
 const overBudget = (longestEach) => longestEach.filter((ms) => ms > FRAME_BUDGET_MS).length;
 
 /** Flips on the app page, each with idle stretches of the app and the blank page beside it. */

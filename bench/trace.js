@@ -1,18 +1,17 @@
 // A Chromium trace taken around some work in a page, and what overlapped a given stretch of it:
 // software image decodes and rasters (worker threads), or script and waits for the compositor
 // (the page's main thread).
-const CATEGORIES = [
-  'toplevel',
-  'cc',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-].join(',');
+// Without the timeline's disabled-by-default categories: they slow the page's frames enough that
+// the compositor keeps up with the raster and a traced flip drops none.
+const CATEGORIES = ['toplevel', 'cc', 'devtools.timeline', 'blink.user_timing'].join(',');
 const TASK_CATEGORIES = 'toplevel,blink.user_timing';
 const SYNC_MARK = 'lurvo-bench-sync';
 
 const KINDS = {
-  decode: { names: ['ImageDecodeTask'], mainThread: false },
+  decode: {
+    names: ['ImageDecodeTask', 'SoftwareImageDecodeTaskImpl::RunOnWorkerThread'],
+    mainThread: false,
+  },
   raster: { names: ['RasterTask'], mainThread: false },
   script: { names: ['FunctionCall', 'EventDispatch'], mainThread: true },
   commitWait: { names: ['LayerTreeHost::WaitForCommitCompletion'], mainThread: true },

@@ -16,7 +16,11 @@ export const CARD_CONTROL_TOUCH = 48;
 /** What is left of the room around each control's touch square, so that no two meet. */
 export const CARD_CONTROL_MARGIN = (LIKE_ICON_HEIGHT - CARD_CONTROL_TOUCH) / 2;
 
-/** The heart under the card's line: pink while the line is a favourite. */
+/**
+ * The heart under the card's line: pink while the line is a favourite. It stays mounted from line
+ * to line and starts afresh with each: a new press for every line would leave Gesture Handler's
+ * web build holding the relations of each one dropped.
+ */
 export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
   const favourites = useModel(ProviderFavoriteLurvos, { listen: false });
   const liked = useLiked(lurvo.id);
@@ -37,6 +41,7 @@ export function LikeIcon({ lurvo }: { lurvo: Lurvo }) {
         isLiked={liked}
         onTap={likeQuote}
         accessibilityLabel="Thích"
+        subject={lurvo.id}
       />
     </View>
   );

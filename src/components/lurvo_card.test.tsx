@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Image, Platform, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { G } from 'react-native-svg';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
+
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { dragCard } from '../../jest/card_drag';
 import { MemoryDocuments } from '../../jest/memory_documents';
@@ -19,9 +21,12 @@ import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { CardHintStore } from '../utils/card_hint_store';
+import { cardHintRoom } from './card_hint';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { seededRandom } from '../utils/seeded_random';
+import { LikeButton } from './common/like_button';
 import { LurvoCard } from './lurvo_card';
+import { OutlinedQuote } from './outlined_quote';
 
 jest.mock('../models/ad_interstitial', () => ({
   AdInterstitial: jest.fn(() => ({ showInterad: jest.fn(), createInterad: jest.fn() })),
@@ -279,13 +284,16 @@ describe('LurvoCard', () => {
     });
   });
 
-  test('a new line comes with a fresh heart: a like just made on the last one does not block it', async () => {
+  test("a new line comes with a fresh heart: its own state, without the last one's burst, and a like just made on the last one does not block it", async () => {
     const { deck } = setUp();
     const heart = () => screen.getByRole('togglebutton', { name: 'Thích' });
     await act(async () => fireEvent.press(heart()));
     const liked = deck.lineInView!;
+    expect(screen.queryByTestId('like-burst')).not.toBeNull();
 
     await dragCard(100);
+    expect(heart().props.accessibilityState).toEqual({ checked: false });
+    expect(screen.queryByTestId('like-burst')).toBeNull();
     await act(async () => fireEvent.press(heart()));
 
     expect(shownLine()).not.toBe(liked.quote);
@@ -355,6 +363,151 @@ describe('LurvoCard', () => {
 
       expect(log).toHaveBeenCalledWith('Picture could not be shared (sharing is not available)');
       expect(pictures()).toHaveLength(1);
+    });
+  });
+});
+
+describe('LurvoCard laid out in a window', () => {
+  const LONG = Array.from({ length: 6 }, () => 'Có công mài sắt, có ngày nên kim.').join(' ');
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  function drawCard(
+    height: number,
+    {
+      ofTheDay = false,
+      hint,
+      shuffled = true,
+    }: { ofTheDay?: boolean; hint?: ProviderCardHint; shuffled?: boolean } = {},
+  ) {
+    const pictures = new ProviderBackgroundImage(seededRandom(12));
+    if (shuffled) pictures.SetListBackgroundImage();
+    const models = [
+      new ProviderLurvos(seededRandom(11)),
+      pictures,
+      new ProviderFavoriteLurvos(new StoragePath(new MemoryDocuments())),
+      hint ?? new ProviderCardHint(new CardHintStore(new MemoryDocuments())),
+    ];
+    render(
+      <ModelScope registry={new ModelRegistry(models)}>
+        <LurvoCard
+          width={390}
+          height={height}
+          record={Lurvo.fromRemote('id-0', LONG)}
+          ofTheDay={ofTheDay}
+          category={Classified.home}
+        />
+      </ModelScope>,
+    );
+  }
+
+  type Drawn = {
+    width: number;
+    height: number;
+    margin: number;
+    marginBottom: number;
+    paddingVertical: number;
+    lineHeight: number;
+    fontSize: number;
+    outlineWidth?: number;
+  };
+  const flat = (style: unknown) => StyleSheet.flatten(style) as Drawn;
+
+  /** The parts stacked down the card, each as drawn: margins, the line's room, label, controls. */
+  function stack() {
+    const quote = screen.UNSAFE_getByType(OutlinedQuote);
+    const content = flat(quote.parent!.props.style);
+    const heart = screen.UNSAFE_getByType(LikeButton);
+    // The heart's touch square, the box it draws first.
+    const [square] = heart.children as (typeof heart)[];
+    const touch = flat(square!.props.style);
+    const controlMargin = flat(heart.parent!.props.style).margin;
+    const label = screen.queryByTestId('day-line-label');
+    let labelRoom = 0;
+    if (label !== null) {
+      const pill = flat(label.props.style);
+      const { lineHeight } = flat(screen.getByText('Câu hôm nay').props.style);
+      labelRoom = Math.ceil(lineHeight) + 2 * pill.paddingVertical + pill.marginBottom;
+    }
+    return {
+      card: flat(card().props.style).height,
+      top: content.margin,
+      bottom: content.marginBottom,
+      line: quote.props.maxHeight as number,
+      labelRoom,
+      controls: touch.height + 2 * controlMargin,
+      controlMargin,
+      heart: heart.props.size as number,
+      touch: touch.height,
+    };
+  }
+
+  it.each<[number, string, { ofTheDay?: boolean; hinted?: boolean }]>([
+    [667, 'alone', {}],
+    [780, 'alone', {}],
+    [844, 'alone', {}],
+    [874, 'alone', {}],
+    [915, 'alone', {}],
+    [844, 'under the label of the day', { ofTheDay: true }],
+    [667, 'over the first-use hint', { hinted: true }],
+    [915, 'under the label, over the hint', { ofTheDay: true, hinted: true }],
+  ])(
+    'in a window %s high gives the line all the room the card has %s',
+    async (height, _how, { ofTheDay, hinted }) => {
+      const hint = new ProviderCardHint(new CardHintStore(new MemoryDocuments()));
+      drawCard(height, { ofTheDay, hint });
+      if (hinted) {
+        await act(() => hint.load());
+        await act(() => jest.advanceTimersByTime(50));
+      }
+      const parts = stack();
+
+      expect(parts.line).toBeGreaterThan(0);
+      expect(parts.top + parts.labelRoom + parts.line + parts.controls + parts.bottom).toBeCloseTo(
+        parts.card,
+        6,
+      );
+      // No two controls meet, and the heart sits inside its touch square.
+      expect(parts.controlMargin).toBeGreaterThanOrEqual(0);
+      expect(parts.heart).toBeLessThanOrEqual(parts.touch);
+      if (hinted) {
+        const hintText = screen.getByText('Vuốt lên hoặc xuống để xem câu khác');
+        const { fontSize } = flat(hintText.props.style);
+        expect(parts.bottom).toBeGreaterThanOrEqual(
+          cardHintRoom(flat(card().props.style).width, fontSize),
+        );
+      }
+    },
+  );
+
+  it('draws no picture until the pictures have been shuffled', () => {
+    drawCard(844, { shuffled: false });
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(card()).toBeOnTheScreen();
+  });
+
+  it('in a browser rings the card only while its line has the keyboard focus', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    drawCard(844);
+    const ringed = () => flat(card().props.style).outlineWidth !== undefined;
+    expect(ringed()).toBe(false);
+    fireEvent(screen.UNSAFE_getByProps({ role: 'group' }), 'focus');
+    expect(ringed()).toBe(true);
+    fireEvent(screen.UNSAFE_getByProps({ role: 'group' }), 'blur');
+    expect(ringed()).toBe(false);
+  });
+
+  it('takes a drag once it has moved 10 up or down, and leaves one that moves 25 sideways to the pager', () => {
+    drawCard(844);
+    const { config } = getByGestureTestId('lurvo-card-pan') as unknown as {
+      config: Record<string, number>;
+    };
+    expect(config).toMatchObject({
+      activeOffsetYStart: -10,
+      activeOffsetYEnd: 10,
+      failOffsetXStart: -25,
+      failOffsetXEnd: 25,
     });
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -144,6 +144,7 @@ export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCard
           importantForAccessibility="no"
           style={[
             styles.shadow,
+            styles.turning,
             { width: cardWidth, height: cardHeight },
             lineFocused && styles.focusRing,
             turn,
@@ -173,8 +174,7 @@ export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCard
                 onFocusChange={setLineFocused}
               />
               <View style={styles.controls}>
-                {/* A heart of its own for each line: a like's busy time stays with its line. */}
-                <LikeIcon key={record.id} lurvo={record} />
+                <LikeIcon lurvo={record} />
                 <ShareButton
                   onShare={() => picture.share({ quote: record.quote, picture: cardImage })}
                 />
@@ -199,6 +199,13 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 6, spreadDistance: 1, color: shadows.card }],
   },
+  // The browser rasters the card once, at rest, and turns those pixels: left to follow the scale
+  // each angle gives it, it rasters the whole card again mid-snap, which drops frames without a GPU.
+  // React Native's types lack the property.
+  turning: Platform.select({
+    web: { willChange: 'transform' } as unknown as ViewStyle,
+    default: {},
+  }),
   // Dark on the pictures, all of them light, whatever the theme.
   focusRing: {
     outlineWidth: 3,

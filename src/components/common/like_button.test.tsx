@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { HeartIcon } from './heart_icon';
 import { LikeButton } from './like_button';
 
 /** An owner that holds the answer the button draws and changes it on every tap. */
@@ -139,5 +141,93 @@ describe('LikeButton', () => {
 
     expect(onTap).toHaveBeenLastCalledWith(true);
     expect(heartOn()).toBe(false);
+  });
+});
+
+describe('LikeButton, drawn and bouncing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The heart's scale as drawn now. */
+  const heartScale = () => {
+    const bouncing = screen.UNSAFE_getByType(HeartIcon).parent!.parent!;
+    const { transform } = getAnimatedStyle(bouncing) as { transform: [{ scale: number }] };
+    return transform[0].scale;
+  };
+
+  it('bounces on a change: shrinks, swells past its size, and settles in half a second', async () => {
+    setUp();
+    await tapHeart();
+    const scales: number[] = [];
+    for (const wait of [150, 200, 75, 75]) {
+      act(() => jest.advanceTimersByTime(wait));
+      scales.push(heartScale());
+    }
+    expect(scales[0]).toBeCloseTo(0.6, 1);
+    expect(scales[1]).toBeCloseTo(1.2, 1);
+    expect(scales[2]).toBeCloseTo(1.1, 1);
+    expect(scales[3]).toBeCloseTo(1, 2);
+  });
+
+  it('neither bounces nor waits when the owner keeps the state it drew', async () => {
+    const onTap = jest.fn(async (state: boolean) => state);
+    render(<LikeButton isLiked={false} onTap={onTap} accessibilityLabel="Thích" />);
+
+    await tapHeart();
+    act(() => jest.advanceTimersByTime(150));
+    expect(heartScale()).toBe(1);
+    expect(burst()).toBeNull();
+    await tapHeart();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("stops the last subject's bounce as soon as it stands for another", async () => {
+    const draw = (subject: string) => (
+      <LikeButton
+        isLiked={false}
+        onTap={async () => true}
+        accessibilityLabel="Thích"
+        subject={subject}
+      />
+    );
+    const { rerender } = render(draw('id-0'));
+    await tapHeart();
+    act(() => jest.advanceTimersByTime(100));
+    expect(heartScale()).toBeLessThan(1);
+
+    rerender(draw('id-1'));
+    expect(heartScale()).toBe(1);
+  });
+
+  it('replays the burst from its start when a tap lands in the very tick the last one ends', async () => {
+    // An owner that answers "on" to every tap: each one bursts.
+    render(<LikeButton isLiked={false} onTap={async () => true} accessibilityLabel="Thích" />);
+    await tapHeart();
+    act(() => jest.advanceTimersByTime(999));
+    const first = burst();
+    // The busy time is over, the burst's own end not run yet.
+    jest.setSystemTime(Date.now() + 1);
+    await tapHeart();
+
+    expect(burst()).not.toBeNull();
+    expect(burst()).not.toBe(first);
+  });
+
+  it('takes taps in the whole touch square, which is never smaller than the heart', () => {
+    const { toJSON } = render(
+      <LikeButton
+        isLiked={false}
+        onTap={jest.fn()}
+        accessibilityLabel="Thích"
+        size={40}
+        touchSize={48}
+      />,
+    );
+    const box = toJSON() as unknown as { props: { style: object } };
+    const { width, height } = StyleSheet.flatten(box.props.style) as {
+      width: number;
+      height: number;
+    };
+    expect([width, height]).toEqual([48, 48]);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 // heart cancels the press instead of also liking the line.
 import { Pressable } from 'react-native-gesture-handler';
 import Animated, {
+  cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
@@ -28,6 +29,11 @@ export type LikeButtonProps = {
   touchSize?: number;
   /** The heart's colours; the theme's primary and inactive unless it sits on a surface of its own. */
   tint?: { liked: string; unliked: string };
+  /**
+   * What the heart stands for. Handed another, it starts afresh in the same draw, as a new heart
+   * would: the last one's busy time, burst and bounce stay behind.
+   */
+  subject?: string;
 };
 
 // The burst lasts a second; the heart's change of size half of one.
@@ -52,18 +58,27 @@ export function LikeButton({
   size = 40,
   touchSize = size,
   tint,
+  subject,
 }: LikeButtonProps) {
   const palette = useTheme().colors;
   const { liked, unliked } = tint ?? { liked: palette.primary, unliked: palette.inactive };
-  const [burstRun, setBurstRun] = useState(0);
-  const [bursting, setBursting] = useState(false);
+  // The burst playing and the subject it plays for.
+  const [burst, setBurst] = useState<{ run: number; subject?: string } | null>(null);
   const reducedMotion = useReducedMotion();
-  const busyUntil = useRef(0);
+  const busy = useRef<{ subject?: string; until: number }>({ until: 0 });
   const burstEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(burstEnd.current), []);
 
   const scale = useSharedValue(1);
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  // The bounce of the last subject's tap stops with it.
+  useEffect(
+    () => () => {
+      cancelAnimation(scale);
+      scale.set(1);
+    },
+    [subject, scale],
+  );
 
   const playChange = () => {
     const step = CHANGE_MS / 10;
@@ -79,20 +94,20 @@ export function LikeButton({
   // A burst may start in the very tick the previous one ends: a new key replays it from the start.
   // Its fifteen pieces are made after the heart's new colour is drawn, not before.
   const playBurst = () => {
-    startTransition(() => {
-      setBurstRun((run) => run + 1);
-      setBursting(true);
-    });
+    startTransition(() => setBurst((last) => ({ run: (last?.run ?? 0) + 1, subject })));
     clearTimeout(burstEnd.current);
-    burstEnd.current = setTimeout(() => setBursting(false), BURST_MS);
+    burstEnd.current = setTimeout(() => setBurst(null), BURST_MS);
   };
 
   const handlePress = async () => {
-    if (Date.now() < busyUntil.current) return;
+    if (busy.current.subject === subject && Date.now() < busy.current.until) return;
     const result = await onTap(isLiked);
     if (result === isLiked) return;
     const bursts = result && !reducedMotion;
-    busyUntil.current = Date.now() + (bursts ? Math.max(BURST_MS, CHANGE_MS) : CHANGE_MS);
+    busy.current = {
+      subject,
+      until: Date.now() + (bursts ? Math.max(BURST_MS, CHANGE_MS) : CHANGE_MS),
+    };
     playChange();
     if (bursts) playBurst();
   };
@@ -101,9 +116,9 @@ export function LikeButton({
   const box = Math.max(size, touchSize);
   return (
     <View style={{ width: box, height: box }}>
-      {bursting && (
+      {burst !== null && burst.subject === subject && (
         <LikeBurst
-          key={burstRun}
+          key={burst.run}
           testID="like-burst"
           extent={extent}
           ringSize={size * 0.8}
