@@ -186,9 +186,8 @@ function memoryBudgets(memory) {
         `${last.listeners}; compiled code ${mb(first.codeBytes)} → ${mb(last.codeBytes)}`,
       met: memory.dataGrowthBytes <= HEAP_NOISE_BYTES,
       cause:
-        "Gesture Handler's web build keeps the relations of every handler it drops (its " +
-        'InteractionManager’s three maps, by handler tag): the heart’s press, made anew for ' +
-        'each line, leaves its entries behind at every flip',
+        'what each flip leaves behind, past the objects the first flips bring in once (the ' +
+        'interstitial, the code they run); two heap snapshots, compared by constructor, name it',
     },
   ];
 }
@@ -224,12 +223,15 @@ function likeBudgets(like, likeWeb) {
     {
       name: 'Like with 10,000 favourites on Node files: the save’s work ≤ 8 ms on the main thread',
       figure:
-        `${fixed(like.saveWorkMs)} ms (slowest ${fixed(like.slowestSaveWorkMs)} ms); the file ` +
-        `replaced ${fixed(like.totalMs)} ms after the tap, with the waits for the disk`,
-      met: like.saveWorkMs <= SAVE_WORK_MS,
+        `the first like after a start ${fixed(like.saveWorkMs)} ms (slowest ` +
+        `${fixed(like.slowestSaveWorkMs)} ms), a later one ${fixed(like.laterSaveWorkMs)} ms ` +
+        `(slowest ${fixed(like.slowestLaterSaveWorkMs)} ms); the file replaced ` +
+        `${fixed(like.totalMs)} ms after the first tap, with the waits for the disk`,
+      met: Math.max(like.saveWorkMs, like.laterSaveWorkMs) <= SAVE_WORK_MS,
       cause:
-        `the ${fixed(like.fileBytes / MB, 2)} MB text encoded as UTF-8 for the write, and the ` +
-        'seven file operations of a safe replace',
+        `the new line’s bytes put before the ${fixed(like.fileBytes / MB, 2)} MB the file ` +
+        'held, copied whole into the one buffer a phone writes, and the check that the text read ' +
+        'is the one a save writes, over every line',
     },
   ];
 }

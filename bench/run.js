@@ -45,7 +45,7 @@ const FULL = {
     runs: 11,
     warmUp: true,
   },
-  flip: { runs: 20, tracedRuns: 2, slowRuns: 20 },
+  flip: { runs: 20, tracedRuns: 5, slowRuns: 20 },
   // About 75 s a run: 100 flips, a snapshot of the heap every 25.
   memory: { lines: 10_000, favourites: 10_000, flips: 100, runs: 3 },
   favourites: { favourites: 10_000, runs: 5 },
