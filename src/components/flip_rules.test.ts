@@ -8,6 +8,7 @@ import {
   releaseCounts,
   snapTarget,
   turnForKey,
+  wholeTurn,
   type CardKey,
   type InterstitialLoader,
 } from './flip_rules';
@@ -166,5 +167,15 @@ describe('turnForKey', () => {
     ['Meta+ArrowDown is the browser’s', { key: 'ArrowDown', metaKey: true }, null],
   ])('%s', (_case, press, turn) => {
     expect(turnForKey(press)).toBe(turn);
+  });
+});
+
+describe('wholeTurn', () => {
+  // A drag down raises the angle (nextAngle), so a turn down by key must run the same way.
+  test.each([
+    [1, { from: 0, to: 360 }],
+    [-1, { from: 360, to: 0 }],
+  ] as const)('a turn of direction %p runs %p', (direction, turn) => {
+    expect(wholeTurn(direction)).toEqual(turn);
   });
 });

@@ -127,7 +127,7 @@ describe('a line shared as a picture from a browser', () => {
     // Drawn in thirds of its pixels: a tall picture covers the width and overhangs the height.
     expect(drawn.pictures).toEqual([[0, -95, 360, 640]]);
     const filled = drawn.texts.filter((entry) => entry.fill).map((entry) => entry.text);
-    expect(filled).toEqual([...layOutPictureQuote(QUOTE).lines, APP_NAME]);
+    expect(filled).toEqual([...layOutPictureQuote(QUOTE).lines, 'Lurvo App']);
     const [{ files }] = share.mock.calls[0] as [{ files: File[] }];
     expect(files.map((file) => [file.name, file.type])).toEqual([['lurvo.png', 'image/png']]);
     expect(log).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { viewOf } from '../../jest/focused_view';
 import { Lurvo, type LineNotes } from '../models/lurvo';
+import { InfoIcon } from './common/icons';
 import { MeaningButton } from './meaning_button';
 
 const QUOTE = 'Có công mài sắt, có ngày nên kim';
@@ -30,6 +31,20 @@ describe('MeaningButton', () => {
   ])('for a line with %s: shown %s', (_notes, shown, notes) => {
     renderButton(notes);
     expect(meaningButton() !== null).toBe(shown);
+  });
+
+  it('draws its icon and tells that it opens a dialog', () => {
+    renderButton({ meaning: MEANING });
+    expect(within(meaningButton()!).UNSAFE_queryByType(InfoIcon)).not.toBeNull();
+    expect(meaningButton()!.props['aria-haspopup']).toBe('dialog');
+  });
+
+  it('keeps the scrim beside the panel out of the keyboard and screen reader order', () => {
+    renderButton({ meaning: MEANING });
+    open();
+    const scrim = screen.getByTestId('meaning-scrim');
+    expect(scrim.props.accessible).toBe(false);
+    expect(scrim.props.tabIndex).toBeLessThan(0);
   });
 
   it.each<[string, LineNotes, string[]]>([

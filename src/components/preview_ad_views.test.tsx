@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type {
@@ -6,8 +6,10 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
 } from '../platform/ad_network';
-import { AdBanner, AdOverlayHost, startAdNetwork } from './ads';
+import { AdBanner, AdOverlayHost, startAdNetwork, useFullScreenAdShown } from './ads';
 import { defaultAdNetwork } from '../platform/default_ad_network';
+import type { PreviewInterstitial } from '../platform/preview_ad_network';
+import { usePreviewInterstitialShown } from './preview_ad_views';
 
 // In the test runner the ad SDK's native module is missing, as in Expo Go: the phone build must
 // then fall back to these stand-ins rather than load the SDK.
@@ -57,21 +59,35 @@ function loadInterstitial(): InterstitialAdHandle {
 }
 
 test('an interstitial loads after a short wait, shows over the app and "Đóng" closes it', () => {
-  render(<AdOverlayHost />);
+  // What keeps the app under it from screen readers, read beside it.
+  let covered: boolean | undefined;
+  function CoveredProbe() {
+    covered = useFullScreenAdShown();
+    return null;
+  }
+  render(
+    <>
+      <AdOverlayHost />
+      <CoveredProbe />
+    </>,
+  );
   const ad = loadInterstitial();
 
   const callbacks = fullScreenCallbacks();
   ad.setFullScreenCallbacks(callbacks);
   expect(screen.queryByText('Quảng cáo')).toBeNull();
+  expect(covered).toBe(false);
   act(() => ad.show());
 
   expect(screen.getByText('Quảng cáo')).toBeOnTheScreen();
+  expect(covered).toBe(true);
   expect(callbacks.onShown).toHaveBeenCalledTimes(1);
   expect(callbacks.onDismissed).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
 
   expect(screen.queryByText('Quảng cáo')).toBeNull();
+  expect(covered).toBe(false);
   expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
   expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
 });
@@ -105,4 +121,31 @@ test("Android's back button closes a shown interstitial, as a modal dialog, and 
   expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
   expect(backHandlers).toHaveLength(0);
   jest.restoreAllMocks();
+});
+
+test('tells while a preview interstitial is up, and once it is closed', () => {
+  const shown = renderHook(usePreviewInterstitialShown);
+  const ad = loadInterstitial();
+  ad.setFullScreenCallbacks(fullScreenCallbacks());
+  expect(shown.result.current).toBe(false);
+
+  act(() => ad.show());
+  expect(shown.result.current).toBe(true);
+
+  act(() => (ad as PreviewInterstitial).dismiss());
+  expect(shown.result.current).toBe(false);
+});
+
+test('"Đóng" closes the interstitial on display, where one was shown over another', () => {
+  render(<AdOverlayHost />);
+  const [first, second] = [loadInterstitial(), loadInterstitial()];
+  const callbacks = fullScreenCallbacks();
+  second.setFullScreenCallbacks(callbacks);
+  act(() => first.show());
+  act(() => second.show());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+
+  expect(screen.queryByText('Quảng cáo')).toBeNull();
+  expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MemoryDocuments } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
@@ -7,6 +8,7 @@ import { ModelScope } from '../wiring/model_scope';
 import { ModelRegistry } from '../wiring/model_registry';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { StoragePath } from '../utils/path_provider_favorite';
+import { SnackBar } from './common/snack_bar';
 import { SaveFailureNotice } from './save_failure_notice';
 
 jest.mock('../platform/file_exchange', () => ({
@@ -81,6 +83,37 @@ test('once a damaged file could not be copied, offers to hand it out and drop it
     );
     const saved = JSON.parse(await storage.readData()) as { id: string }[];
     expect(saved.map((entry) => entry.id)).toEqual(['b', 'a']);
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
+/** Where the notice of a failed save sits, from the window's bottom, over a bottom inset. */
+async function noticeBottomOver(inset: number): Promise<number> {
+  const documents = new MemoryDocuments();
+  jest.spyOn(documents, 'replaceText').mockRejectedValue(new Error('exceeded the quota'));
+  const favourites = new ProviderFavoriteLurvos(new StoragePath(documents));
+  favourites.getFromLocal([]);
+  const { unmount } = render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: inset }}>
+      <ModelScope registry={new ModelRegistry([favourites])}>
+        <SaveFailureNotice />
+      </ModelScope>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  favourites.addLikedLurvo(new Lurvo('Một.', 'a'));
+  await act(() => favourites.whenSaved());
+  const bottom = screen.UNSAFE_getByType(SnackBar).props.bottom as number;
+  unmount();
+  return bottom;
+}
+
+test('the notice stays as far above the bottom bar on a phone with a bottom inset', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const withoutInset = await noticeBottomOver(0);
+    expect(withoutInset).toBeGreaterThan(0);
+    expect(await noticeBottomOver(34)).toBe(withoutInset + 34);
   } finally {
     jest.restoreAllMocks();
   }

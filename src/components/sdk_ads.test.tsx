@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import type {
   BannerAdListener,
@@ -6,7 +6,7 @@ import type {
   InterstitialAdHandle,
   InterstitialLoadCallbacks,
 } from '../platform/ad_network';
-import { AdBanner, AdOverlayHost, startAdNetwork } from './ads';
+import { AdBanner, AdOverlayHost, startAdNetwork, useFullScreenAdShown } from './ads';
 import { defaultAdNetwork } from '../platform/default_ad_network';
 
 type MockListener = (payload?: unknown) => void;
@@ -146,12 +146,22 @@ describe('interstitial', () => {
     expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused show reported both as a rejection and as an error event fails once', async () => {
+  const expired = new Error('The ad has expired.');
+  test.each<[string, { rejects?: boolean; throws?: boolean; event?: boolean }]>([
+    ['a rejection', { rejects: true }],
+    ['an error event', { event: true }],
+    ['both a rejection and an error event', { rejects: true, event: true }],
+    ['a throw from the show itself', { throws: true }],
+  ])('a show refused by %s fails once', async (_how, { rejects, throws, event }) => {
     const { sdkAd, ad, callbacks } = loadedAd();
-    sdkAd.show.mockReturnValueOnce(Promise.reject(new Error('The ad has expired.')));
+    if (rejects) sdkAd.show.mockReturnValueOnce(Promise.reject(expired));
+    if (throws)
+      sdkAd.show.mockImplementationOnce(() => {
+        throw expired;
+      });
 
     await act(async () => ad.show());
-    sdkAd.emit('error', new Error('The ad has expired.'));
+    if (event) sdkAd.emit('error', expired);
 
     expect(callbacks.onFailedToShow.mock.calls).toEqual([[{ message: 'The ad has expired.' }]]);
     expect(callbacks.onShown).not.toHaveBeenCalled();
@@ -201,8 +211,9 @@ describe('banner', () => {
     expect(listener[method].mock.calls).toEqual([args]);
   });
 
-  test('no overlay is drawn: the SDK shows its interstitials itself', () => {
+  test('no overlay is drawn and the app is never covered: the SDK shows its interstitials itself', () => {
     render(<AdOverlayHost />);
     expect(screen.toJSON()).toBeNull();
+    expect(renderHook(useFullScreenAdShown).result.current).toBe(false);
   });
 });

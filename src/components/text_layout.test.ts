@@ -1,5 +1,5 @@
 import type { FontMetrics } from '../constants/pacifico_metrics';
-import { capText, fitText, lineMetrics, measureText, wrapText } from './text_layout';
+import { capText, fitText, lineMetrics, measureText, wrapText, wrappedHeight } from './text_layout';
 
 // Every covered character is 10 units wide at 10 units per em: one pixel per character at size 1.
 const monospace: FontMetrics = {
@@ -147,4 +147,13 @@ describe('capText', () => {
   ])('%s', (_case, text, maxLetters, capped) => {
     expect(capText(text, maxLetters)).toBe(capped);
   });
+});
+
+test.each([
+  ['one line', 'ab cd', 10, 1],
+  ['three lines', 'abc def gh', 4, 3],
+  ['no text', '', 10, 0],
+])('the wrapped height of %s is that many lines high', (_case, text, maxWidth, lines) => {
+  // At size 5 a line of this font is 5 high.
+  expect(wrappedHeight(text, maxWidth * 5, 5, monospace)).toBe(lines * 5);
 });

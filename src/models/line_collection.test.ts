@@ -34,6 +34,9 @@ describe("an entry's notes beside its text", () => {
       { meaning: MEANING, kind: 'tục ngữ', english: 'Remember the source.' },
       null,
     ],
+    ['a meaning alone', { meaning: MEANING }, { meaning: MEANING }, null],
+    ['a kind alone', { kind: 'ca dao' }, { kind: 'ca dao' }, null],
+    ['English alone', { english: 'Remember.' }, { english: 'Remember.' }, null],
     ['empty', { meaning: '', kind: '', english: '' }, {}, null],
     [
       'of the wrong type',
@@ -54,6 +57,13 @@ describe("an entry's notes beside its text", () => {
       ['Ăn quả nhớ kẻ trồng cây.', expected],
     ]);
     expect(log.mock.calls.map(([line]) => line)).toEqual(logged === null ? [] : [logged]);
+  });
+
+  // A collection holds many thousands of lines, most without notes.
+  test('lines without notes share one empty notes object', () => {
+    const sink: Lurvo[] = [];
+    collectLines({ a: { quote: 'x' }, b: { quote: 'y' } }, sink);
+    expect(sink[0]!.notes).toBe(sink[1]!.notes);
   });
 
   test('the notes go through the collection form and back, as kept lines do', () => {

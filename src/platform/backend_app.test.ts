@@ -13,6 +13,35 @@ describe('openBackend', () => {
   });
 });
 
+test("guards the frames of the page's own socket class, where it has one", async () => {
+  /** A browser's or a phone's socket: the handler behind an accessor of the class. */
+  class PageSocket {
+    #handler: ((event: { data: string }) => void) | null = null;
+    readonly url = 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-lurvo-app';
+    get onmessage() {
+      return this.#handler;
+    }
+    set onmessage(handler) {
+      this.#handler = handler;
+    }
+  }
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  Object.assign(globalThis, { WebSocket: PageSocket });
+  try {
+    await openBackend(parseBackendSettings({ databaseURL: 'https://lurvo.firebase.com' }), 'page');
+  } catch {
+    // The start fails on this address; the guard is set before it.
+  } finally {
+    delete (globalThis as { WebSocket?: unknown }).WebSocket;
+  }
+  const socket = new PageSocket();
+  socket.onmessage = ({ data }) => JSON.parse(data) as unknown;
+
+  expect(() => socket.onmessage!({ data: '{' })).not.toThrow();
+  expect(log).toHaveBeenCalledWith('Database sent a frame that could not be read');
+});
+
 describe('the transport of the local database', () => {
   type Database = typeof import('firebase/database');
   /** A fresh client and start, as a run of the app has them; the client's calls are watched. */

@@ -16,6 +16,20 @@ class AccessorSocket {
 }
 guardDatabaseFrames(AccessorSocket);
 
+/** A socket whose handler accessor comes from the class it extends, as phones build theirs. */
+class InheritedSocket extends AccessorSocket {}
+guardDatabaseFrames(InheritedSocket);
+
+/** A socket with no handler member at all until one is set, reading it back as it calls it. */
+type Handled = { onmessage: ((event: { data: string }) => void) | null };
+class BareSocket {
+  readonly url = DATABASE_URL;
+  receive(data: string) {
+    (this as unknown as Handled).onmessage?.({ data });
+  }
+}
+guardDatabaseFrames(BareSocket);
+
 const DATABASE_URL = 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-lurvo-app';
 
 function socketParsing(url: string): AccessorSocket {
@@ -52,6 +66,35 @@ describe('guardDatabaseFrames', () => {
       ['Database sent a frame that could not be read'],
       ['Database sent a frame that could not be read'],
     ]);
+  });
+
+  test.each([
+    ["kept behind an accessor of a parent class (a phone's socket)", 'inherited'],
+    ['with no handler member until one is set', 'bare'],
+  ] as const)('guards a socket %s', (_case, shape) => {
+    const told = jest.fn();
+    const stop = onUnreadableFrame(told);
+    const socket =
+      shape === 'inherited'
+        ? new InheritedSocket(DATABASE_URL)
+        : (new BareSocket() as BareSocket & Handled);
+    const handler = jest.fn(({ data }: { data: string }) => JSON.parse(data) as unknown);
+    socket.onmessage = handler;
+
+    socket.receive('{"t":"d"}');
+    socket.receive('{');
+    stop();
+
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['Database sent a frame that could not be read']]);
+  });
+
+  test('a handler cleared on a database socket stays cleared', () => {
+    const socket = socketParsing(DATABASE_URL);
+    socket.onmessage = null;
+    expect(socket.onmessage).toBeNull();
+    expect(() => socket.receive('{')).not.toThrow();
   });
 
   test.each([

@@ -5,7 +5,7 @@ import nodePath from 'node:path';
 import * as fakeFileSystem from '../../jest/expo_file_system_fake';
 import { isOutOfRoom, type Documents } from './document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
-import { createPhoneDocuments } from './documents';
+import { createPhoneDocuments, platformDocuments } from './documents';
 import { createWebDocuments, type KeyValueStore } from './documents.web';
 import { Lurvo } from '../models/lurvo';
 import { StoragePath } from '../utils/path_provider_favorite';
@@ -206,6 +206,18 @@ describe('the phone store, in the documents directory as the platform hands it',
       [onPhone('db.txt.bak')]: 'first damage',
       [onPhone('db.txt.bak.2')]: 'second damage',
     });
+  });
+});
+
+describe("the app's phone documents", () => {
+  beforeEach(() => fakeFileSystem.resetFakeDisk());
+
+  test('are one store for the whole app, in the documents directory', async () => {
+    const documents = platformDocuments();
+
+    expect(platformDocuments()).toBe(documents);
+    await new StoragePath(documents).update(() => [new Lurvo('Uống nước nhớ nguồn', 'a')]);
+    expect(fakeFileSystem.fakeDisk.has(`${fakeFileSystem.Paths.document.uri}db.txt`)).toBe(true);
   });
 });
 

@@ -1,5 +1,10 @@
 import type { Documents } from './document_store';
-import { createWebDocuments, type KeyValueStore } from './documents.web';
+import {
+  createWebDocuments,
+  platformDocuments,
+  WebFilePrimitives,
+  type KeyValueStore,
+} from './documents.web';
 
 /** The browser's Web Locks, as it grants them: one holder a name, each grant between tasks. */
 class FakeLockManager {
@@ -263,5 +268,123 @@ describe('changes made in other tabs', () => {
     stop();
     changed('documents/db.txt');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('which changes of other tabs a watching tab hears', () => {
+  test.each<[string, string | null, boolean]>([
+    ['its file', 'documents/db.txt', true],
+    ['another file', 'documents/lines.json', false],
+    ['a clear of the whole store', null, true],
+  ])('a change of %s (key %p): heard %p', (_name, key, heard) => {
+    const { documents } = openTab(true);
+    const listener = jest.fn();
+
+    documents.watchElsewhere('documents/db.txt', listener);
+    page.dispatchEvent(Object.assign(new Event('storage'), { key }));
+
+    expect(listener).toHaveBeenCalledTimes(heard ? 1 : 0);
+  });
+});
+
+/** Two tabs' files over one origin's storage. */
+class MapStorage implements KeyValueStore {
+  readonly items = new Map<string, string>();
+  // A store so full that even a writer's mark does not fit.
+  marksFail = false;
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.marksFail && key.startsWith('lurvo-writer:')) throw new Error('QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+describe('whether a tab wrote a file last', () => {
+  const FILE = 'documents/db.txt';
+  const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  afterEach(() => {
+    if (realCrypto !== undefined) Object.defineProperty(globalThis, 'crypto', realCrypto);
+  });
+
+  function twoTabs() {
+    const storage = new MapStorage();
+    return {
+      storage,
+      mine: new WebFilePrimitives(() => storage),
+      theirs: new WebFilePrimitives(() => storage),
+    };
+  }
+
+  test.each<[string, unknown]>([
+    ['a secure page', 'as it is'],
+    // randomUUID needs a secure page: a phone opening the preview over the network has none.
+    ['a page that is not secure', {}],
+    ['a host without crypto', undefined],
+  ])("on %s, each tab knows its own write from the other tab's", async (_name, crypto) => {
+    if (crypto !== 'as it is') {
+      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    }
+    const { mine, theirs } = twoTabs();
+
+    await mine.writeText(FILE, '["mine"]');
+    expect([await mine.wroteLast(FILE), await theirs.wroteLast(FILE)]).toEqual([true, false]);
+
+    await theirs.writeText(FILE, '["theirs"]');
+    expect([await mine.wroteLast(FILE), await theirs.wroteLast(FILE)]).toEqual([false, true]);
+  });
+
+  test.each<[string, (files: WebFilePrimitives) => Promise<void>]>([
+    ['moves another file over it', (files) => files.moveOver('documents/other.txt', FILE)],
+    ['copies another file over it', (files) => files.copyOver('documents/other.txt', FILE)],
+    ['removes it', (files) => files.remove(FILE)],
+  ])(
+    'once the other tab %s, the tab that wrote it did not write it last',
+    async (_name, change) => {
+      const { mine, theirs } = twoTabs();
+      await mine.writeText(FILE, '["mine"]');
+      await theirs.writeText('documents/other.txt', '["other"]');
+
+      await change(theirs);
+
+      expect(await mine.wroteLast(FILE)).toBe(false);
+    },
+  );
+
+  test('a write into a store too full for its mark leaves no other tab believing it wrote last', async () => {
+    const { storage, mine, theirs } = twoTabs();
+    await theirs.writeText(FILE, '["theirs"]');
+
+    storage.marksFail = true;
+    await mine.writeText(FILE, '["mine"]');
+
+    expect(storage.getItem(FILE)).toBe('["mine"]');
+    expect([await mine.wroteLast(FILE), await theirs.wroteLast(FILE)]).toEqual([false, false]);
+  });
+});
+
+describe("the page's documents", () => {
+  test('are one store for the whole page, over its localStorage', async () => {
+    const storage = new MapStorage();
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    try {
+      const documents = platformDocuments();
+
+      expect(platformDocuments()).toBe(documents);
+      await documents.replaceText('documents/db.txt', '[]');
+      expect(storage.getItem('documents/db.txt')).toBe('[]');
+    } finally {
+      delete (globalThis as Record<string, unknown>).localStorage;
+    }
   });
 });

@@ -50,6 +50,9 @@ function load(os: 'ios' | 'android' = 'ios', version: number | string = 17): Mod
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     loaded = jest.requireActual('./reminder_notifications');
   });
+  // What the module reads later, once called, comes from the test's own modules.
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  jest.replaceProperty(Platform, 'OS', os);
   return loaded!;
 }
 
@@ -124,6 +127,15 @@ describe('reminders the system holds', () => {
 });
 
 describe('the channel', () => {
+  it("is made once on Android, under the name the phone's settings show", async () => {
+    const phone = load('android', 33);
+
+    await phone.requestPermission();
+    await phone.schedule([REMINDER]);
+
+    expect(mockSystem.channels).toEqual([['cau-hom-nay', { name: 'Câu hôm nay', importance: 3 }]]);
+  });
+
   it('is none on iOS', async () => {
     await load('ios').schedule([REMINDER]);
     expect(mockSystem.channels).toEqual([]);

@@ -60,3 +60,31 @@ describe('repairSdkStorage', () => {
     ]);
   });
 });
+
+describe("repairSdkStorage over the page's own stores", () => {
+  const names = ['localStorage', 'sessionStorage'] as const;
+  afterEach(() => {
+    for (const name of names) delete (globalThis as Record<string, unknown>)[name];
+  });
+
+  test('checks both the local and the session store', () => {
+    const local = storeOf({ 'firebase:previous_websocket_failure': 'tru' });
+    const session = storeOf({ 'firebase:logging_enabled': '{' });
+    Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+    Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
+
+    repairSdkStorage();
+
+    expect([keys(local), keys(session)]).toEqual([[], []]);
+  });
+});
+
+test('a key another tab removed between the listing and its read is left alone, unlogged', () => {
+  const store = storeOf({ 'firebase:host:127.0.0.1:9000': '"127.0.0.1:9000"' });
+  const removeItem = jest.spyOn(store, 'removeItem');
+
+  repairSdkStorage(() => [{ ...store, length: store.length, getItem: () => null }]);
+
+  expect(removeItem).not.toHaveBeenCalled();
+  expect(log).not.toHaveBeenCalled();
+});

@@ -89,6 +89,14 @@ describe.each([
     expect(result.current).toBe(true);
   });
 
+  test('is off until the system has answered, so a first frame never shows the setting on', () => {
+    fakeAccessibility(read, false);
+    const useSetting = loadHook();
+    const { result } = renderHook(() => useSetting());
+
+    expect(result.current).toBe(false);
+  });
+
   test('stops listening once the app no longer shows it', async () => {
     const system = fakeAccessibility(read, false);
     const useSetting = loadHook();

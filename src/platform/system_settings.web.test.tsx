@@ -10,6 +10,20 @@ import { useMoreContrast } from './use_more_contrast.web';
 function fakeContrastQuery(more: boolean) {
   const list = Object.assign(new EventTarget(), { matches: more });
   const other = Object.assign(new EventTarget(), { matches: false });
+  // Which listener follows which event, as the page's own list would hold them.
+  const listening = new Map<EventListener, string>();
+  const add = list.addEventListener.bind(list);
+  const remove = list.removeEventListener.bind(list);
+  Object.assign(list, {
+    addEventListener(type: string, listener: EventListener) {
+      listening.set(listener, type);
+      add(type, listener);
+    },
+    removeEventListener(type: string, listener: EventListener) {
+      if (listening.get(listener) === type) listening.delete(listener);
+      remove(type, listener);
+    },
+  });
   window.matchMedia = ((query: string) =>
     query === '(prefers-contrast: more)' ? list : other) as unknown as typeof window.matchMedia;
   return {
@@ -17,19 +31,22 @@ function fakeContrastQuery(more: boolean) {
       list.matches = to;
       act(() => void list.dispatchEvent(new Event('change')));
     },
+    listeners: () => listening.size,
   };
 }
 
 /** The browser's resize observers: the test says when the observed boxes resize. */
-const observers = new Set<{ callback: () => void; observing: boolean }>();
+type Observed = { callback: () => void; observing: boolean; box?: Element };
+const observers = new Set<Observed>();
 class FakeResizeObserver {
-  private readonly entry: { callback: () => void; observing: boolean };
+  private readonly entry: Observed;
   constructor(callback: () => void) {
     this.entry = { callback, observing: false };
     observers.add(this.entry);
   }
-  observe() {
+  observe(box: Element) {
     this.entry.observing = true;
+    this.entry.box = box;
   }
   disconnect() {
     this.entry.observing = false;
@@ -57,7 +74,22 @@ test('the contrast setting starts from what the browser answers and follows its 
   expect(result.current).toBe(false);
   query.change(true);
   expect(result.current).toBe(true);
+
   unmount();
+  expect(query.listeners()).toBe(0);
+});
+
+// First of the text-size tests: the page's one box is made by the first hook that follows the size.
+test('the text size is watched on one hidden box in the page, one root letter wide', () => {
+  renderHook(() => useFontScale());
+  renderHook(() => useFontScale());
+
+  const boxes = new Set([...observers].map((entry) => entry.box));
+  expect(boxes.size).toBe(1);
+  const box = [...boxes][0] as HTMLElement;
+  expect(document.body.contains(box)).toBe(true);
+  // Only a box sized in root letters resizes when the text size does.
+  expect(box.style).toMatchObject({ width: '1rem', position: 'absolute', visibility: 'hidden' });
 });
 
 test("the text size follows the browser's root size while the page runs, until it is gone", () => {

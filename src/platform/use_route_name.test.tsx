@@ -18,15 +18,31 @@ jest.mock('expo-constants', () => {
 });
 
 function RouteName() {
-  const { name, close } = useRouteName();
+  const { name, close, open } = useRouteName();
   return (
-    <Text testID="name" onPress={close}>
-      {name}
-    </Text>
+    <>
+      <Text testID="name" onPress={close}>
+        {name}
+      </Text>
+      <Text testID="open" onPress={() => open('settings-screen')} />
+    </>
   );
 }
 
 const shownName = () => screen.getByTestId('name').props.children as string;
+
+/** The app started on `url`; `arrive` hands it a link while it runs. */
+async function started(url: string | null) {
+  let deliver: (event: { url: string }) => void = () => {};
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+    deliver = handler;
+    return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+  });
+  render(<RouteName />);
+  await act(async () => {});
+  return { arrive: (link: string) => act(() => deliver({ url: link })) };
+}
 
 describe('useRouteName through the deep-link scheme', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -47,18 +63,35 @@ describe('useRouteName through the deep-link scheme', () => {
   });
 
   it('follows a link that arrives while the app runs', async () => {
-    let deliver: (event: { url: string }) => void = () => {};
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
-      deliver = handler;
-      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
-    });
-    render(<RouteName />);
-    await act(async () => {});
+    const app = await started(null);
     expect(shownName()).toBe('/');
 
-    act(() => deliver({ url: 'lurvo://favorite-screen' }));
+    app.arrive('lurvo://favorite-screen');
     expect(shownName()).toBe('favorite-screen');
+  });
+
+  describe('a page opened from inside the app', () => {
+    it.each([null, 'lurvo://favorite-screen'])(
+      'is shown over the link the app was opened with (%j), and closes to the first page',
+      async (url) => {
+        await started(url);
+
+        fireEvent.press(screen.getByTestId('open'));
+        expect(shownName()).toBe('settings-screen');
+
+        fireEvent.press(screen.getByTestId('name'));
+        expect(shownName()).toBe('/');
+      },
+    );
+
+    it('gives way to a link that arrives after it', async () => {
+      const app = await started(null);
+      fireEvent.press(screen.getByTestId('open'));
+
+      app.arrive('lurvo://favorite-screen');
+
+      expect(shownName()).toBe('favorite-screen');
+    });
   });
 
   it('goes back to the first page when the named page is closed', async () => {
@@ -73,8 +106,8 @@ describe('useRouteName through the deep-link scheme', () => {
 
   it('goes back to the first page on the system back button, and only from a named page', async () => {
     const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
-      backHandlers.push(handler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((type, handler) => {
+      if (type === 'hardwareBackPress') backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
     });
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('lurvo://favorite-screen');

@@ -22,15 +22,17 @@ function setUp() {
 
 describe('ProviderCardHint', () => {
   test('stays hidden until the read answers, so a start where it was seen shows nothing', async () => {
-    const { hint, answer, notified } = setUp();
+    const { hint, store, answer, notified } = setUp();
     const loaded = hint.load();
     expect(hint.shown).toBe(false);
 
     answer(true);
     await loaded;
+    hint.flipCounted();
 
     expect(hint.shown).toBe(false);
     expect(notified).not.toHaveBeenCalled();
+    expect(store.markSeen).not.toHaveBeenCalled();
   });
 
   test('shows once the read says not seen, and goes for good at the first counted flip', async () => {
@@ -49,7 +51,7 @@ describe('ProviderCardHint', () => {
   });
 
   test('a flip before the read answers keeps it hidden and is kept', async () => {
-    const { hint, store, answer } = setUp();
+    const { hint, store, answer, notified } = setUp();
     const loaded = hint.load();
 
     hint.flipCounted();
@@ -57,6 +59,7 @@ describe('ProviderCardHint', () => {
     await loaded;
 
     expect(hint.shown).toBe(false);
+    expect(notified).not.toHaveBeenCalled();
     expect(store.markSeen).toHaveBeenCalledTimes(1);
   });
 });

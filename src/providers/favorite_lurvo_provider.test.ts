@@ -5,7 +5,7 @@ import nodePath from 'node:path';
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments, type Documents } from '../platform/document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
-import { QuotaFiles } from '../../jest/memory_documents';
+import { MemoryFiles, QuotaFiles } from '../../jest/memory_documents';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { mergeById, ProviderFavoriteLurvos } from './favorite_lurvo_provider';
 
@@ -450,5 +450,210 @@ describe('the liked answer of one line', () => {
     provider.removeLikedLurvo(line('x'));
     expect([provider.isLiked('x'), watched.mock.calls.length]).toEqual([false, 3]);
     await provider.whenSaved();
+  });
+});
+
+describe('hearts that asked before the changes', () => {
+  test('every heart of a line hears each change of its answer, also once another heart has gone', async () => {
+    const { provider } = await makeProvider({ stored: [line('a')] });
+    const [card, row, other] = [jest.fn(), jest.fn(), jest.fn()];
+    provider.subscribeLiked('b', card);
+    const stopRow = provider.subscribeLiked('b', row);
+    provider.subscribeLiked('a', other);
+    expect([provider.isLiked('a'), provider.isLiked('b')]).toEqual([true, false]);
+
+    provider.addLikedLurvo(line('b'));
+    expect([provider.isLiked('b'), card.mock.calls.length, row.mock.calls.length]).toEqual([
+      true,
+      1,
+      1,
+    ]);
+
+    stopRow();
+    provider.removeLikedLurvo(line('b'));
+    provider.removeLikedLurvo(line('a'));
+    expect([provider.isLiked('b'), card.mock.calls.length, row.mock.calls.length]).toEqual([
+      false,
+      2,
+      1,
+    ]);
+    expect([provider.isLiked('a'), other.mock.calls.length]).toEqual([false, 1]);
+    await provider.whenSaved();
+  });
+
+  test('a line stored twice stays liked while one of its entries is left', async () => {
+    const { provider } = await makeProvider({
+      stored: [line('a', 'a1'), line('b'), line('a', 'a2')],
+    });
+    expect(provider.isLiked('a')).toBe(true);
+
+    provider.removeLikeLurvoFromButtonDelete(['a']);
+    expect(provider.isLiked('a')).toBe(true);
+
+    provider.removeLikeLurvoFromButtonDelete(['a']);
+    expect(provider.isLiked('a')).toBe(false);
+    await provider.whenSaved();
+  });
+});
+
+describe('dropping a damaged file, and imports that fail', () => {
+  test('a file changed since the user was handed it is not dropped, and nothing changes', async () => {
+    const { provider } = await makeProvider({ stored: [line('a')] });
+
+    expect(await provider.dropDamagedFile('what the user saw')).toBe(false);
+
+    expect(quotesOf(provider)).toEqual(['quote a']);
+    expect(await savedQuotes(provider)).toEqual(['quote a']);
+  });
+
+  test('a damaged file dropped beside a previous generation: every line is listed once', async () => {
+    const entry = (id: string) => JSON.stringify(line(id).toJson(true));
+    await fs.writeFile(nodePath.join(directory, 'db.txt.prev'), `[${entry('a')}]`);
+    const damaged = `[${entry('a')},${entry('b')},"junk"]`;
+    await fs.writeFile(nodePath.join(directory, 'db.txt'), damaged);
+    const real = createNodeDocuments(directory);
+    const documents: Documents = Object.assign(Object.create(real) as Documents, {
+      keepCopy: () => Promise.reject(new Error('exceeded the quota')),
+    });
+    const storage = new StoragePath(documents);
+    const provider = new ProviderFavoriteLurvos(storage);
+    provider.getFromLocal(await storage.readFavourites());
+
+    expect(await provider.dropDamagedFile(damaged)).toBe(true);
+
+    expect(await savedQuotes(provider)).toEqual(['quote a', 'quote b']);
+    expect(quotesOf(provider)).toEqual(['quote a', 'quote b']);
+  });
+
+  test('an import whose save fails for another reason than room is shown, and saved later', async () => {
+    const { provider, failWith } = await makeProvider({ stored: [line('a')] });
+    failWith('read-only file system');
+
+    const result = await provider.importFavourites([line('x')]);
+    await provider.whenSaved();
+
+    expect([result.kind, result.lines.map((record) => record.id)]).toEqual(['imported', ['x']]);
+    expect(quotesOf(provider)).toEqual(['quote x', 'quote a']);
+    failWith(null);
+    provider.retrySave();
+    expect(await savedQuotes(provider)).toEqual(['quote x', 'quote a']);
+  });
+
+  test('of changes the store cannot take, none is lost while those after them are saved', async () => {
+    const QUOTA = 400;
+    const files = new QuotaFiles(QUOTA);
+    const storage = new StoragePath(new SafeDocuments(files, { atomicWrites: true }));
+    const provider = new ProviderFavoriteLurvos(storage);
+    provider.getFromLocal([]);
+
+    provider.addLikedLurvo(line('big1', 'x'.repeat(QUOTA)));
+    provider.addLikedLurvo(line('big2', 'y'.repeat(QUOTA)));
+    provider.addLikedLurvo(line('b'));
+    await provider.whenSaved();
+    const stored = async () =>
+      (await new StoragePath(new SafeDocuments(files)).readFavourites()).map(({ id }) => id);
+    expect(await stored()).toEqual(['b']);
+
+    files.quota = 10 * QUOTA;
+    provider.retrySave();
+    await provider.whenSaved();
+    expect((await stored()).sort()).toEqual(['b', 'big1', 'big2']);
+  });
+});
+
+describe("a save over another tab's changes", () => {
+  /** Two tabs over one store, each with the list it read at its start. */
+  async function twoTabs(stored: readonly Lurvo[]) {
+    const files = new Map([
+      ['/documents/db.txt', JSON.stringify(stored.map((r) => r.toJson(true)))],
+    ]);
+    let lock: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
+      const result = lock.then(work);
+      lock = result.catch(() => undefined);
+      return result;
+    };
+    const open = async () => {
+      const storage = new StoragePath(
+        new SafeDocuments(new MemoryFiles(files), { atomicWrites: true, exclusive }),
+      );
+      const provider = new ProviderFavoriteLurvos(storage);
+      provider.getFromLocal(await storage.readFavourites());
+      return provider;
+    };
+    return [await open(), await open()] as const;
+  }
+  type Change = (provider: ProviderFavoriteLurvos) => void;
+
+  test.each<[string, string[], Change, Change, string[]]>([
+    [
+      'took out a line this one still shows',
+      ['x'],
+      (p) => p.removeLikedLurvo(line('x')),
+      (p) => p.addLikedLurvo(line('y')),
+      ['y'],
+    ],
+    [
+      'swapped a line for another',
+      ['x'],
+      (p) => {
+        p.removeLikedLurvo(line('x'));
+        p.addLikedLurvo(line('z'));
+      },
+      (p) => p.addLikedLurvo(line('y')),
+      ['y', 'z'],
+    ],
+    [
+      'changed every line this one keeps',
+      ['x', 'w'],
+      (p) => {
+        p.removeLikedLurvo(line('w'));
+        p.addLikedLurvo(line('z'));
+      },
+      (p) => p.removeLikedLurvo(line('x')),
+      ['z'],
+    ],
+  ])(
+    'when the other tab %s, the list shown after this one saves is the one stored',
+    async (_name, stored, theirs, mine, shown) => {
+      const [other, tab] = await twoTabs(stored.map((id) => line(id)));
+
+      theirs(other);
+      await other.whenSaved();
+      mine(tab);
+      await tab.whenSaved();
+
+      expect(tab.likedLurvosList.map(({ id }) => id)).toEqual(shown);
+    },
+  );
+});
+
+describe('changes saved one at a time after one of them failed', () => {
+  test('are saved once: a line another tab unliked since stays unliked', async () => {
+    const QUOTA = 400;
+    const files = new QuotaFiles(QUOTA);
+    let lock: Promise<unknown> = Promise.resolve();
+    const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
+      const result = lock.then(work);
+      lock = result.catch(() => undefined);
+      return result;
+    };
+    const tab = () => new StoragePath(new SafeDocuments(files, { atomicWrites: true, exclusive }));
+    const provider = new ProviderFavoriteLurvos(tab());
+    provider.getFromLocal([]);
+    const storedIds = async () => (await tab().readFavourites()).map(({ id }) => id);
+
+    provider.addLikedLurvo(line('big', 'x'.repeat(QUOTA)));
+    provider.addLikedLurvo(line('a'));
+    provider.addLikedLurvo(line('b'));
+    await provider.whenSaved();
+    expect(await storedIds()).toEqual(['b', 'a']);
+
+    await tab().update((list) => list.filter(({ id }) => id !== 'b'));
+    files.quota = 10 * QUOTA;
+    provider.retrySave();
+    await provider.whenSaved();
+
+    expect(await storedIds()).toEqual(['big', 'a']);
   });
 });

@@ -198,7 +198,11 @@ describe('ProviderLurvos shuffle-in', () => {
 
   test('has no line to show before loading, nor after loading an empty source', () => {
     const deck = new ProviderLurvos(seededRandom(1));
-    expect(deck.itemsLurvo).toEqual([]);
+    expect([deck.itemsLurvo, deck.lineInView, deck.lineOfTheDayInView]).toEqual([
+      [],
+      undefined,
+      false,
+    ]);
     deck.setLurvoProviderList([]);
     expect(deck.itemsLurvo).toEqual([]);
     expect(deck.backupItems).toEqual([]);
@@ -285,6 +289,51 @@ describe('ProviderLurvos line in view', () => {
     expect(random.draws.at(-1)).toEqual({ n: 2, value: 1 });
     expect(deck.lineInView?.id).toBe('c');
     expect(notifications()).toBe(2);
+  });
+});
+
+describe("a reminder's line on the card", () => {
+  test.each([
+    ['the line of the day', true],
+    ['another line', false],
+  ])("puts %s there, and the next flip says it is no longer the day's", (_case, ofTheDay) => {
+    const { deck, notifications } = loadedDeck([line('a'), line('b'), line('c')]);
+
+    expect(deck.showLine('b', ofTheDay)).toBe(true);
+    expect([deck.lineInView?.id, deck.lineOfTheDayInView, notifications()]).toEqual([
+      'b',
+      ofTheDay,
+      1,
+    ]);
+    deck.showAnotherLine();
+    expect(deck.lineOfTheDayInView).toBe(false);
+  });
+
+  test('leaves the card as it is for a line no longer in the deck', () => {
+    const { deck, notifications } = loadedDeck([line('a'), line('b')]);
+    const before = deck.lineInView;
+    deck.rollBackLurvo(deck.currentItems[1]!);
+
+    expect(deck.showLine('b', true)).toBe(false);
+    expect([deck.lineInView, deck.lineOfTheDayInView, notifications()]).toEqual([before, false, 1]);
+  });
+});
+
+describe("a line's notes", () => {
+  test('are found by id among all the lines loaded, and are none for a line not among them', () => {
+    const { deck } = loadedDeck([
+      Lurvo.fromRemote('a', 'quote a', { meaning: 'nghĩa a', kind: 'ca dao' }),
+      Lurvo.fromRemote('b', 'quote b'),
+    ]);
+    deck.rollBackLurvo(deck.currentItems[0]!);
+
+    expect([deck.notesFor('a'), deck.notesFor('b'), deck.notesFor('gone')]).toEqual([
+      { meaning: 'nghĩa a', kind: 'ca dao' },
+      {},
+      {},
+    ]);
+    deck.setLurvoProviderList([Lurvo.fromRemote('c', 'quote c', { english: 'c in English' })]);
+    expect(deck.notesFor('c')).toEqual({ english: 'c in English' });
   });
 });
 

@@ -3,9 +3,10 @@ import { MemoryFiles } from '../../jest/memory_documents';
 import { Lurvo } from '../models/lurvo';
 import { SafeDocuments } from '../platform/document_store';
 import type { WidgetDay } from '../platform/widget_data_module';
+import * as browserReminders from '../platform/reminder_notifications.web';
 import { localInstant } from '../utils/reminder_plan';
-import { SettingsStore } from '../utils/settings_store';
-import { ProviderSettings } from './settings_provider';
+import { DEFAULT_SETTINGS, SettingsStore } from '../utils/settings_store';
+import { LAST_KIND_REFUSED, ProviderSettings } from './settings_provider';
 
 const lines = (count: number) =>
   Array.from({ length: count }, (_, at) => new Lurvo(`id-${at}`, `Câu số ${at}`));
@@ -139,8 +140,13 @@ describe('the choice of kinds', () => {
   ])('%s', async (_case, changes, hidden, refused) => {
     const { settings } = settingsOn();
     await settings.load();
-    for (const [kind, shown] of changes) settings.setKindShown(kind, shown, ['tục ngữ', 'ca dao']);
+    expect(settings.kindChoiceRefused).toBe(false);
+    const taken = changes.map(([kind, shown]) =>
+      settings.setKindShown(kind, shown, ['tục ngữ', 'ca dao']),
+    );
     expect([settings.settings.hiddenKinds, settings.kindChoiceRefused]).toEqual([hidden, refused]);
+    expect(taken.at(-1)).toBe(!refused);
+    expect(LAST_KIND_REFUSED).toBe('Hãy chọn ít nhất một chủ đề');
   });
 });
 
@@ -168,5 +174,101 @@ describe('the hand-over to the home-screen widgets', () => {
     day.today += 1;
     await settings.setReminderTime({ hour: 9, minute: 30 });
     expect(handed[1]![0]!.day).toBe(20_809);
+  });
+});
+
+describe('ProviderSettings, at the edges', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.useFakeTimers({ now: localInstant(20_808, { hour: 6, minute: 0 }) });
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a browser', () => browserReminders, [false, false]],
+    [
+      'a phone that may be late',
+      () => Object.assign(new FakeReminderNotifications(), { inexact: true }),
+      [true, true],
+    ],
+    ['a phone on time', () => new FakeReminderNotifications(), [true, false]],
+  ] as const)('tells the page what %s can do of reminders', (_case, phone, expected) => {
+    const settings = new ProviderSettings(settingsOn().store, phone());
+    expect([settings.remindersAvailable, settings.remindersInexact]).toEqual(expected);
+  });
+
+  it('takes a permission ask that fails as a refusal, and logs it', async () => {
+    const { settings, phone } = settingsOn();
+    jest.spyOn(phone, 'requestPermission').mockRejectedValue(new Error('no activity'));
+    await settings.load();
+    await settings.setReminderOn(true);
+    expect([settings.settings.reminderOn, settings.reminderNotice]).toEqual([false, 'refused']);
+    expect(log.mock.calls).toEqual([['Notification permission could not be asked (no activity)']]);
+  });
+
+  it('turns off without asking, even once permission is withdrawn, and drops a refusal note', async () => {
+    const { settings, phone } = settingsOn();
+    await settings.load();
+    settings.takeLines(lines(10));
+    await settings.setReminderOn(true);
+    phone.granted = false;
+    const ask = jest.spyOn(phone, 'requestPermission');
+
+    await settings.setReminderOn(false);
+    expect([settings.settings.reminderOn, phone.held, ask.mock.calls.length]).toEqual([
+      false,
+      [],
+      0,
+    ]);
+    await settings.setReminderOn(true);
+    await settings.setReminderOn(false);
+    expect(settings.reminderNotice).toBeNull();
+  });
+
+  it('lets a change made before the file is read win over the file', async () => {
+    const { store, phone } = settingsOn();
+    await store.write({ ...DEFAULT_SETTINGS, reminderTime: { hour: 6, minute: 45 } });
+    const settings = new ProviderSettings(store, phone, () => 20_808);
+    const loaded = settings.load();
+    await settings.setReminderTime({ hour: 22, minute: 0 });
+    await loaded;
+    expect(settings.settings.reminderTime).toEqual({ hour: 22, minute: 0 });
+  });
+
+  it('plans from its own copy of the lines, which the deck empties', async () => {
+    const { settings, phone } = settingsOn();
+    await settings.load();
+    const list = lines(10);
+    settings.takeLines(list);
+    list.length = 0;
+    await settings.setReminderOn(true);
+    expect(phone.held).toHaveLength(30);
+  });
+
+  it('plans nothing and shows no widget before the lines are in', async () => {
+    const { store, phone } = settingsOn();
+    const show = jest.fn(async () => undefined);
+    const settings = new ProviderSettings(store, phone, () => 20_808, { show });
+    phone.held = [{ identifier: 'lurvo-day-20808', at: 1, lineId: 'kept', title: 't', body: 'b' }];
+    await settings.load();
+    await settings.setReminderTime({ hour: 9, minute: 0 });
+    expect([phone.held.map((held) => held.lineId), show.mock.calls.length]).toEqual([['kept'], 0]);
+  });
+
+  it("knows no line of the day before the lines are in, and follows today's line when it is gone", async () => {
+    const { settings, store } = settingsOn();
+    await settings.load();
+    expect(settings.todaysLine).toBeUndefined();
+    const first = settings.takeLines(lines(10))!;
+    const next = settings.takeLines(lines(10).filter((line) => line.id !== first));
+
+    expect(next).not.toBe(first);
+    expect(settings.todaysLine).toBe(next);
+    await settings.saved();
+    expect((await store.read()).dayAnchor).toEqual({ day: 20_808, id: next });
   });
 });

@@ -54,3 +54,15 @@ describe('followDays', () => {
     expect(settings.settings.dayAnchor?.day).toBe(day.today);
   });
 });
+
+it('lets go of the foreground and the taps when stopped', () => {
+  const { settings, deck } = setUp();
+  const stops = { foreground: jest.fn(), taps: jest.fn() };
+  const days = followDays(
+    new ModelRegistry([settings, deck]),
+    () => stops.foreground,
+    () => stops.taps,
+  );
+  days.stop();
+  expect([stops.foreground.mock.calls.length, stops.taps.mock.calls.length]).toEqual([1, 1]);
+});

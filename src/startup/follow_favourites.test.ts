@@ -70,3 +70,13 @@ describe('favourites kept in step', () => {
     ]);
   });
 });
+
+test('lets go of the other tabs and the foreground when stopped', () => {
+  const stops = { watching: jest.fn(), foreground: jest.fn() };
+  const favourites = Object.assign(Object.create(ProviderFavoriteLurvos.prototype) as object, {
+    storage: { onChangedElsewhere: () => stops.watching },
+  });
+  const stop = followFavourites(new ModelRegistry([favourites]), () => stops.foreground);
+  stop();
+  expect([stops.watching.mock.calls.length, stops.foreground.mock.calls.length]).toEqual([1, 1]);
+});

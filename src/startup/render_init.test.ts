@@ -391,11 +391,23 @@ describe('the first card of a day', () => {
   });
 
   test.each([
-    ['another line', () => 'r4', false],
-    ['the line of the day, which is labelled so', () => lineOfTheDay(ids, localDayNumber()), true],
+    ['another line', () => 'r4', false, false],
+    [
+      'the line of the day, which is labelled so',
+      () => lineOfTheDay(ids, localDayNumber()),
+      true,
+      false,
+    ],
+    [
+      'the line of the day on a later start that day, still labelled',
+      () => lineOfTheDay(ids, localDayNumber()),
+      true,
+      true,
+    ],
   ])(
     "is a reminder's line when the app was opened by a tap on it: %s",
-    async (_case, line, ofTheDay) => {
+    async (_case, line, ofTheDay, laterStart) => {
+      if (laterStart) await started();
       expect(await started(line)).toEqual({ id: line(), ofTheDay });
     },
   );

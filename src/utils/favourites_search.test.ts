@@ -20,6 +20,15 @@ describe('FavouritesSearch', () => {
     expect(new FavouritesSearch().filter(list, query).map((record) => record.id)).toEqual(ids);
   });
 
+  it('folds every line while preparing, so that typing only filters', () => {
+    const notesFor = jest.fn(() => ({}));
+    const search = new FavouritesSearch(notesFor);
+    search.prepare(list);
+    expect(notesFor).toHaveBeenCalledTimes(list.length);
+    expect(search.filter(list, 'nuoc').map((record) => record.id)).toEqual(['a', 'b']);
+    expect(notesFor).toHaveBeenCalledTimes(list.length);
+  });
+
   it('gives the list itself for an empty query', () => {
     expect(new FavouritesSearch().filter(list, '')).toBe(list);
   });

@@ -90,6 +90,14 @@ describe('a collection that changes under an anchor', () => {
     expect(after).toEqual([before[1], before[2]]);
   });
 
+  it("wraps round to the walk's first line when the line gone stood past its last", () => {
+    const gone = 'gone-10';
+    expect(stableHash(gone)).toBeGreaterThan(Math.max(...lines.map(stableHash)));
+    expect(linesOfDays(lines, today, 2, { day: today, id: gone })).toEqual(
+      linesOfDays(lines, 0, 2),
+    );
+  });
+
   it('walks back from an anchor in the future, as after a clock set back', () => {
     expect(linesOfDays(lines, today - 2, 3, anchor)).toEqual(linesOfDays(lines, today - 2, 3));
   });
@@ -101,4 +109,15 @@ it.each([
   ['foobar', 0xbf9cf968],
 ])('hashes %j as 32-bit FNV-1a does everywhere', (id, hash) => {
   expect(stableHash(id)).toBe(hash);
+});
+
+it('walks two lines whose hashes meet in the order of their ids, whatever order they come in', () => {
+  const [first, second] = ['line-1462789', 'line-1679192'];
+  expect(stableHash(first)).toBe(stableHash(second));
+  for (const lines of [
+    [first, second],
+    [second, first],
+  ]) {
+    expect(linesOfDays(lines, 0, 2)).toEqual([first, second]);
+  }
 });

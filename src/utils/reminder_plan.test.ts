@@ -101,6 +101,15 @@ describe('a plan over what is already planned', () => {
     ]);
   });
 
+  it('replans a day whose line keeps its text under another id, so a tap opens the new one', () => {
+    const renamed = days.map((each) =>
+      each.day === TODAY + 5 ? { ...each, id: 'id-renamed' } : each,
+    );
+    const next = carriedOut(held, now, EIGHT, renamed);
+    expect(next.cancel).toEqual([reminderIdentifier(TODAY + 5)]);
+    expect(next.plan.map((reminder) => reminder.lineId)).toEqual(['id-renamed']);
+  });
+
   it('cancels everything when the reminder is turned off', () => {
     expect(planReminders(now, null, days, held, utc)).toEqual({
       cancel: held.map((reminder) => reminder.identifier),
@@ -113,4 +122,11 @@ it('finds a local time on a day in the device clock', () => {
   const at = new Date(localInstant(TODAY, { hour: 8, minute: 15 }));
   expect([at.getHours(), at.getMinutes()]).toEqual([8, 15]);
   expect(Math.floor((at.getTime() - at.getTimezoneOffset() * MINUTE) / DAY)).toBe(TODAY);
+});
+
+// The phone keeps one reminder per identifier, and a later release cancels by these names.
+it("names each day's reminder after its day, one name a day", () => {
+  const plan = freshPlan(utc(TODAY, { hour: 7, minute: 0 }), EIGHT, daysFrom(TODAY, DAYS_PLANNED));
+  expect(plan[0]!.identifier).toBe('lurvo-day-20808');
+  expect(new Set(plan.map((reminder) => reminder.identifier)).size).toBe(DAYS_PLANNED);
 });

@@ -18,6 +18,8 @@ const SAVED: AppSettings = {
   hiddenKinds: ['ca dao'],
 };
 
+const midnight: AppSettings = { ...DEFAULT_SETTINGS, reminderTime: { hour: 0, minute: 0 } };
+
 describe('SettingsStore', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -46,6 +48,11 @@ describe('SettingsStore', () => {
       '{"reminderTime":{"hour":7,"minute":60}}',
       DEFAULT_SETTINGS,
     ],
+    ['a reminder at midnight', '{"reminderTime":{"hour":0,"minute":0}}', midnight],
+    ['an hour before midnight', '{"reminderTime":{"hour":-1,"minute":0}}', DEFAULT_SETTINGS],
+    ['a minute before the hour', '{"reminderTime":{"hour":7,"minute":-1}}', DEFAULT_SETTINGS],
+    ['a part of a minute', '{"reminderTime":{"hour":7,"minute":1.5}}', DEFAULT_SETTINGS],
+    ['an anchor whose line is not a text', '{"dayAnchor":{"day":20808,"id":7}}', DEFAULT_SETTINGS],
     [
       'hidden kinds among others',
       '{"hiddenKinds":["thơ","ca dao",3,"ca dao"]}',
@@ -53,6 +60,13 @@ describe('SettingsStore', () => {
     ],
   ])('reads %s', async (_case, text, expected) => {
     expect(await storeHolding(text).store.read()).toEqual(expected);
+  });
+
+  it('logs a file it cannot read and uses the defaults', async () => {
+    const { files, store } = storeHolding(JSON.stringify(SAVED));
+    jest.spyOn(files, 'readText').mockRejectedValue(new Error('card removed'));
+    expect(await store.read()).toEqual(DEFAULT_SETTINGS);
+    expect(log.mock.calls).toEqual([['Settings file could not be read (card removed)']]);
   });
 
   it.each([

@@ -2,7 +2,14 @@ import { listBackgroundImage } from '../constants/constants';
 import { Lurvo } from '../models/lurvo';
 import { dayLines } from './daily_reminders';
 import { linesOfDays } from './line_of_the_day';
-import { dayPicture, WIDGET_DAYS, widgetDayOf, widgetDays, widgetLink } from './widget_days';
+import {
+  dayPicture,
+  WIDGET_DAYS,
+  WIDGET_EMPTY_TEXT,
+  widgetDayOf,
+  widgetDays,
+  widgetLink,
+} from './widget_days';
 
 const TODAY = 20_808;
 const lines = [
@@ -44,6 +51,10 @@ describe('widgetDays', () => {
 
   it('hands nothing without lines', () => {
     expect(widgetDays([], TODAY, null)).toEqual([]);
+  });
+
+  it('asks the reader to open the app on a widget with no day, in Vietnamese', () => {
+    expect(WIDGET_EMPTY_TEXT).toBe('Mở Lurvo để xem câu hôm nay');
   });
 });
 

@@ -7,9 +7,19 @@ import { ModelRegistry } from './model_registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
+  /** How many listeners are on it now. */
+  listening = 0;
   bump() {
     this.value += 1;
     this.notifyListeners();
+  }
+  override addListener(listener: () => void): () => void {
+    this.listening += 1;
+    const remove = super.addListener(listener);
+    return () => {
+      this.listening -= 1;
+      remove();
+    };
   }
 }
 
@@ -40,6 +50,21 @@ describe('model lookup', () => {
 
     expect(screen.getByText('listening:1')).toBeTruthy();
     expect(screen.getByText('quiet:0')).toBeTruthy();
+  });
+
+  it('stops notifying a page that is gone while the scope stays', () => {
+    const made = new Counter();
+    const page = (shown: boolean) => (
+      <ModelScope registry={new ModelRegistry([made])}>
+        {shown && <Probe label="listening" listen />}
+      </ModelScope>
+    );
+    const { rerender } = render(page(true));
+    expect(made.listening).toBe(1);
+
+    rerender(page(false));
+
+    expect(made.listening).toBe(0);
   });
 
   it('offers objects made before the scope and drops listeners when the scope goes', () => {

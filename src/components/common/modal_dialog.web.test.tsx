@@ -40,4 +40,29 @@ describe('a modal dialog in a browser', () => {
     press('Escape');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('on Escape calls the close given last, once the opener hands a new one', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const focusFirst = { current: button('Đóng') as unknown as View };
+    const dialog = renderHook(
+      ({ close }: { close: () => void }) => useModalDialog(focusFirst, close),
+      {
+        initialProps: { close: first },
+      },
+    );
+
+    dialog.rerender({ close: latest });
+    press('Escape');
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens with nothing focused yet where its first control is not drawn', () => {
+    const onClose = jest.fn();
+    renderHook(() => useModalDialog({ current: null }, onClose));
+    press('Escape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

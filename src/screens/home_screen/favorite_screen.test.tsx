@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Image, Text } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { focusedLast, viewOf } from '../../../jest/focused_view';
+import { SEARCH_FIELD_ROOM } from '../../components/common/search_field';
+import { ThemeProvider } from '../../components/common/theme';
+import { TOP_BAR_HEIGHT } from '../../components/common/top_bar';
 import { imageSource } from '../../constants/image_assets';
+import { colors as fixedColors, paletteFor, space } from '../../constants/theme';
 import { MemoryDocuments } from '../../../jest/memory_documents';
 import { Lurvo, type LineNotes } from '../../models/lurvo';
 import * as fileExchange from '../../platform/file_exchange';
 import type { PickedFile } from '../../platform/file_exchange_module';
 import { ModelScope } from '../../wiring/model_scope';
 import { ModelRegistry } from '../../wiring/model_registry';
+import { OpenNamedPage, SETTINGS_PAGE } from '../../wiring/open_named_page';
 import { ProviderFavoriteLurvos } from '../../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../../providers/image_provider';
 import { ProviderLurvos } from '../../providers/lurvo_provider';
@@ -24,6 +30,12 @@ jest.mock('react-native-view-shot', () => ({
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
+}));
+// The system's look, as the theme reads it; light and plain unless a test asks.
+const mockLook = { dark: false, moreContrast: false };
+jest.mock('../../platform/use_dark_scheme', () => ({ useDarkScheme: () => mockLook.dark }));
+jest.mock('../../platform/use_more_contrast', () => ({
+  useMoreContrast: () => mockLook.moreContrast,
 }));
 jest.mock('../../platform/file_exchange', () => ({
   offerTextFile: jest.fn(() => Promise.resolve()),
@@ -43,7 +55,17 @@ const NOTES: Record<string, LineNotes> = {
 /** The favourites list holds the given lines, in the given order, as after a start-up load. */
 function setUp(
   favouriteIds: readonly string[],
-  { loaded = true, quota }: { loaded?: boolean; quota?: number } = {},
+  {
+    loaded = true,
+    quota,
+    insets = { top: 0, bottom: 0, left: 0, right: 0 },
+    openPage = () => {},
+  }: {
+    loaded?: boolean;
+    quota?: number;
+    insets?: EdgeInsets;
+    openPage?: (name: string) => void;
+  } = {},
 ) {
   const stored = favouriteIds.map((id) => new Lurvo(quoteOf(id), id));
   const storage = new StoragePath(new MemoryDocuments(stored, { quota }));
@@ -58,9 +80,15 @@ function setUp(
   const registry = new ModelRegistry([favourites, deck, pictures]);
 
   const page = (inView: boolean) => (
-    <ModelScope registry={registry}>
-      <FavoriteScreen inView={inView} />
-    </ModelScope>
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <ThemeProvider>
+        <OpenNamedPage.Provider value={openPage}>
+          <ModelScope registry={registry}>
+            <FavoriteScreen inView={inView} />
+          </ModelScope>
+        </OpenNamedPage.Provider>
+      </ThemeProvider>
+    </SafeAreaInsetsContext.Provider>
   );
   const { rerender } = render(page(true));
   // The page leaving view and coming into it again, as the shell draws it.
@@ -387,6 +415,37 @@ describe('FavoriteScreen', () => {
       expect(said('Không tìm thấy câu nào')).toBe(false);
       expect(clearButton()).toBeNull();
     });
+
+    // No word typed is changed behind the user's back, and the field's text is scaled once, by
+    // the theme, not again by the system.
+    it("takes the letters as typed, at the theme's text size", () => {
+      setUp(['a']);
+      expect(field().props).toMatchObject({ autoCorrect: false, allowFontScaling: false });
+    });
+
+    it('is empty again when the field comes back with the next favourite', () => {
+      setUp(['a']);
+      search('cong');
+      run(['toggle', { tap: 'a' }]);
+      act(() => press('Xóa'));
+      expect(screen.queryByLabelText('Tìm kiếm')).toBeNull();
+
+      act(() => press('Hoàn tác'));
+
+      expect(field().props.value).toBe('');
+      expect(said(QUOTES.a!)).toBe(true);
+    });
+
+    it('checks the line tapped among those found, not the one that was in its place before', () => {
+      const { listIds } = setUp(['a', 'b', 'c']);
+      press('Chọn');
+      search('NHO');
+      tapBox('c');
+
+      act(() => press('Xóa'));
+
+      expect(listIds()).toEqual(['a', 'b']);
+    });
   });
 
   it('draws the favourites once the start-up load has finished', () => {
@@ -399,6 +458,72 @@ describe('FavoriteScreen', () => {
     expect(screen.getByText(QUOTES.b!)).toBeTruthy();
     expect(screen.getByText(QUOTES.a!)).toBeTruthy();
     expect(buttonLabels()).toEqual(['Chọn']);
+  });
+
+  describe('its layout', () => {
+    const INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
+    const listRoom = () => {
+      const style = StyleSheet.flatten(
+        screen.getByTestId('favorite-list').props.contentContainerStyle as ViewStyle,
+      );
+      return { top: style.paddingTop, bottom: style.paddingBottom };
+    };
+    // The bars float over the page: the first line starts below them, the last scrolls clear of
+    // the bottom bar, both past the phone's own edges.
+    it.each<[string, string[], number]>([
+      ['with favourites, whose search field the header holds', ['a'], SEARCH_FIELD_ROOM],
+      ['without any, and so no search field', [], 0],
+    ])('keeps the list clear of the bars %s', (_when, ids, fieldRoom) => {
+      setUp(ids, { insets: INSETS });
+      expect(listRoom()).toEqual({
+        top: INSETS.top + TOP_BAR_HEIGHT + fieldRoom + space.xxs,
+        bottom: 80 + INSETS.bottom,
+      });
+    });
+
+    it('follows the header as laid out, which a larger text makes taller', () => {
+      setUp(['a'], { insets: INSETS });
+      let header = screen.getByRole('header', { name: 'Lurvo yêu thích' });
+      while (header.props.onLayout === undefined) header = header.parent!;
+
+      fireEvent(header, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 230 } },
+      });
+
+      expect(listRoom().top).toBe(230 + space.xxs);
+    });
+
+    afterEach(() => Object.assign(mockLook, { dark: false, moreContrast: false }));
+    // The plain light look darkens the picture under its white text; the others veil it in their
+    // own page colour.
+    it.each<[string, { dark: boolean; moreContrast: boolean }, ViewStyle]>([
+      [
+        'light',
+        { dark: false, moreContrast: false },
+        { backgroundColor: fixedColors.black, opacity: 0.5 },
+      ],
+      [
+        'dark',
+        { dark: true, moreContrast: false },
+        { backgroundColor: paletteFor({ dark: true, moreContrast: false }).page, opacity: 0.85 },
+      ],
+      [
+        'light with more contrast',
+        { dark: false, moreContrast: true },
+        { backgroundColor: paletteFor({ dark: false, moreContrast: true }).page, opacity: 0.85 },
+      ],
+    ])('veils the picture for the %s look', (_look, look, veil) => {
+      Object.assign(mockLook, look);
+      setUp(['a']);
+      const [, veilView] = screen.UNSAFE_getAllByType(View);
+      expect(StyleSheet.flatten(veilView!.props.style as ViewStyle)).toMatchObject(veil);
+    });
+
+    it('leaves the focus where it is when the page is first drawn', () => {
+      setUp(['a']);
+      for (const name of ['Chọn', 'Thêm'])
+        expect(focusedLast(screen.getByRole('button', { name }))).toBe(false);
+    });
   });
 
   describe('a favourite opened by a tap', () => {
@@ -442,6 +567,18 @@ describe('FavoriteScreen', () => {
       expect(listIds()).toEqual(['a', 'b', 'c']);
       expect(await savedIds()).toEqual(['a', 'b', 'c']);
       expect(liked()).toEqual({ a: true, b: true, c: true });
+    });
+
+    it('tells of no delete when the line had already left the list, as from another tab', () => {
+      const { favourites, listIds } = setUp(['a', 'b']);
+      openLine('b');
+      act(() => favourites.removeLikedLurvo(new Lurvo(QUOTES.b!, 'b')));
+
+      act(() => press('Bỏ thích'));
+
+      expect(listIds()).toEqual(['a']);
+      expect(screen.queryByText(/^Đã xóa/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
     });
 
     it('shares the line on the picture of the card, as the card\'s "Chia sẻ" does', async () => {
@@ -499,6 +636,15 @@ describe('FavoriteScreen', () => {
       if (said === null) expect(screen.queryByRole('alert')).toBeNull();
       else expect(screen.getByRole('alert', { name: said })).toBeTruthy();
       expect(await savedIds()).toEqual(ids);
+    });
+
+    it('opens the settings page', () => {
+      const openPage = jest.fn();
+      setUp(['a'], { openPage });
+
+      choose('Cài đặt');
+
+      expect(openPage.mock.calls).toEqual([[SETTINGS_PAGE]]);
     });
 
     it('exports the favourites in the favourites file form', async () => {

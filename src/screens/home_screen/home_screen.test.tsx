@@ -104,6 +104,17 @@ describe('home page', () => {
     expect(bannersMade(log)).toBe(1);
   });
 
+  it('makes a fresh banner for a new window size', async () => {
+    setUp(started());
+    await act(async () => {});
+    expect(bannersMade(log)).toBe(1);
+
+    const { width, height } = Dimensions.get('window');
+    act(() => resize(height, width + 1));
+
+    expect(bannersMade(log)).toBe(2);
+  });
+
   it('makes a fresh banner on every deck notification, in the same redraw as the line moved on', async () => {
     const { deck, pictures, fill } = setUp(started());
     await act(async () => {});

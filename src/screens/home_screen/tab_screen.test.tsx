@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -108,6 +108,21 @@ describe('page shell', () => {
     expect(drawn()).toBe(true);
   });
 
+  it("gives a browser's landmarks the pages as the main region, the bar outside it", () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      setUp();
+      const main = screen
+        .UNSAFE_getAllByProps({ role: 'main' })
+        .filter((node) => typeof node.type === 'string');
+      expect(main).toHaveLength(1);
+      expect(within(main[0]!).getByTestId('pager-row')).toBeTruthy();
+      expect(within(main[0]!).queryByRole('tab', { name: 'Yêu thích' })).toBeNull();
+    } finally {
+      os.restore();
+    }
+  });
+
   it('marks the tapped item current, and the page a swipe settles on', async () => {
     setUp();
     expect(currentTab()).toBe('Trang chủ');
@@ -134,6 +149,56 @@ describe('page shell', () => {
     fireEvent.press(tab('Trang chủ'));
 
     // A like notifies nobody: the page shows it because it is drawn again on coming into view.
+    await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Thích' })));
+    fireEvent.press(tab('Yêu thích'));
+
+    expect(screen.getByText('Uống nước nhớ nguồn')).toBeTruthy();
+  });
+});
+
+describe('a swipe toward the favourites', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('brings a line liked on the card into the favourites page as soon as it begins', async () => {
+    const { fill } = setUp();
+    await fill();
+    await favouritesPageDrawn();
+    await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Thích' })));
+    const listed = () =>
+      within(screen.getByTestId('favorite-list', { includeHiddenElements: true })).queryByText(
+        'Uống nước nhớ nguồn',
+        { includeHiddenElements: true },
+      ) !== null;
+    expect(listed()).toBe(false);
+
+    // The swipe's settling waits on frames that do not come: the pager is still on its way.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    layOutPager();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('pager-pan'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: -150, velocityX: -100 },
+      ]);
+    });
+
+    expect(currentTab()).toBe('Trang chủ');
+    expect(listed()).toBe(true);
+  });
+
+  it('still draws the page afresh on coming into view after settling back home', async () => {
+    const { fill } = setUp();
+    await fill();
+    await favouritesPageDrawn();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    layOutPager();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('pager-pan'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: -150, velocityX: -100 },
+      ]);
+    });
+    await advance(1_000);
+
     await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Thích' })));
     fireEvent.press(tab('Yêu thích'));
 
