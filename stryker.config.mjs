@@ -41,7 +41,7 @@ export const nodeRunAlsoOwns = [
   'src/screens/**/tab_keys.ts',
   'src/platform/{ad_network,backend_app,backend_settings,database_frames,document_store}.ts',
   'src/platform/{after_paint.web,documents,documents.web,loaded_from_host,loaded_from_host.web}.ts',
-  'src/platform/{preview_ad_network,random,route_name,sdk_storage,sdk_storage.web}.ts',
+  'src/platform/{preview_ad_network,random,route_name,sdk_storage,sdk_storage.web,utf8_text}.ts',
   // What the node tests load in place of the native modules.
   'src/platform/{default_ad_network,reminder_notifications,widget_data}.web.ts',
 ];

@@ -1,4 +1,4 @@
-import { collectLines, collectionOf } from './line_collection';
+import { collectLines, collectionOf, shareTexts } from './line_collection';
 import { Lurvo } from './lurvo';
 
 const asPairs = (lines: readonly Lurvo[]) => lines.map((line) => [line.id, line.quote]);
@@ -74,5 +74,22 @@ describe("an entry's notes beside its text", () => {
       sink,
     );
     expect(sink[0]!.notes).toEqual(notes);
+  });
+});
+
+describe('favourites sharing the deck’s texts', () => {
+  // The favourites file is the favourites' word on their text: a line that has changed in the
+  // collection since does not change a favourite's.
+  test.each([
+    ['the same text in the deck', 'Ăn quả nhớ kẻ trồng cây.', 'Ăn quả nhớ kẻ trồng cây.'],
+    ['another text in the deck', 'Ăn quả nhớ kẻ trồng cây!', 'Ăn quả nhớ kẻ trồng cây.'],
+    ['no line in the deck', undefined, 'Ăn quả nhớ kẻ trồng cây.'],
+  ])('a favourite with %s keeps its text', (_case, deckText, kept) => {
+    const deck = deckText === undefined ? [] : [Lurvo.fromRemote('a', deckText)];
+    const records = [Lurvo.fromRemote('a', 'Ăn quả nhớ kẻ trồng cây.')];
+
+    shareTexts([Lurvo.fromRemote('b', 'Hai.'), ...deck], records);
+
+    expect(asPairs(records)).toEqual([['a', kept]]);
   });
 });

@@ -75,3 +75,17 @@ export function collectionOf(lines: readonly Lurvo[]): Record<string, Entry> {
   for (const { id, quote, notes } of lines) collection[id] = { quote, ...notes };
   return collection;
 }
+
+/**
+ * Has each record whose line is among `lines`, with the same text, hold the line's own copy of
+ * that text: the favourites file and the collection each bring one, and the engine does not
+ * merge equal strings. A record whose line has changed since keeps its own text.
+ */
+export function shareTexts(lines: readonly Lurvo[], records: readonly Lurvo[]): void {
+  const quotes = new Map<string, string>();
+  for (const line of lines) quotes.set(line.id, line.quote);
+  for (const record of records) {
+    const quote = quotes.get(record.id);
+    if (quote === record.quote) record.quote = quote;
+  }
+}

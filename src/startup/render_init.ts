@@ -1,3 +1,4 @@
+import { shareTexts } from '../models/line_collection';
 import type { Lurvo } from '../models/lurvo';
 import type { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import type { ProviderLurvos } from '../providers/lurvo_provider';
@@ -58,6 +59,8 @@ export async function renderInit(load: StartupLoad): Promise<void> {
         : undefined;
   deck.setLurvoProviderList(lines, first);
   deck.setLikeIconFromLocale(favourites.likedLurvosList);
+  // Each text once: the favourites from the file take the deck's copies, once the card is up.
+  void afterPaint().then(() => shareTexts(deck.backupItems, favourites.likedLurvosList));
   if (laterLines !== null) {
     await afterPaint();
     await new Promise((resolve) => setTimeout(resolve, 0));

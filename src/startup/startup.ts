@@ -46,9 +46,16 @@ type Timing = Pick<StartupLoad, 'remoteWaitMs' | 'keepDelayMs'>;
 export function beginStartup(services: AppServices, timing: Timing = {}): Startup {
   const backend = services.startBackend();
   backend.catch(() => log('Something when wrong'));
-  const read = backend.then(() => services.readLines());
+  // A promise holds its value while it is held: this one, the collection as the database sent
+  // it, is handed to the load and let go, so the deck's lines are the only copy of it.
+  let read: Promise<unknown> | null = backend.then(() => services.readLines());
   // A failed read is told where the load takes it ("hello").
   read.catch(() => {});
+  const takeRead = (): Promise<unknown> => {
+    const taken = read ?? Promise.reject(new Error('the lines are read once a start'));
+    read = null;
+    return taken;
+  };
   const kept = services.keptLines.read();
   const load = ({
     deck,
@@ -69,7 +76,7 @@ export function beginStartup(services: AppServices, timing: Timing = {}): Startu
       openedLine,
       kept,
       keptLines: services.keptLines,
-      readRemote: (sink) => getDbFirebase(sink, () => read),
+      readRemote: (sink) => getDbFirebase(sink, takeRead),
       shippedLines,
       ...timing,
     });
