@@ -711,43 +711,54 @@ describe('a like on a file read in a form saves do not write', () => {
   });
 });
 
-test('a like on a long list converts its own line only, after a read of the file as saves write it and after a save', async () => {
+test('a like on a long list converts and encodes its own line only, after a read of the file as saves write it and after a save', async () => {
   await fs.writeFile(dbFile(), stored(...Array.from({ length: 50 }, (_, index) => `l${index}`)));
   const storage = new StoragePath(createNodeDocuments(directory));
   await storage.readFavourites();
   const conversions = jest.spyOn(Lurvo.prototype, 'toJson');
+  const encodings = jest.spyOn(TextEncoder.prototype, 'encode');
 
   try {
     for (const id of ['x', 'y']) {
       conversions.mockClear();
+      encodings.mockClear();
       await storage.update(addLine(id));
       expect(conversions).toHaveBeenCalledTimes(1);
+      const encoded = encodings.mock.calls.reduce((sum, [text]) => sum + (text ?? '').length, 0);
+      expect(encoded).toBeLessThan(2 * stored(id).length);
     }
   } finally {
     conversions.mockRestore();
+    encodings.mockRestore();
   }
   expect(
     idsOf(await new StoragePath(createNodeDocuments(directory)).readFavourites()),
   ).toHaveLength(52);
 });
 
-test('an unlike on a file with a lone surrogate stored raw, spaced out to the length a save writes, keeps the other lines', async () => {
-  const asSaved = new StoragePath(new MemoryDocuments()).convertToString([
-    new Lurvo('x\ud800', 'a'),
-    new Lurvo('quote b', 'b'),
-  ]);
-  const raw = asSaved.replace('\\ud800', '\ud800');
-  const padded = `${raw.slice(0, -1)}${' '.repeat(asSaved.length - raw.length)}]`;
-  const documents = new MemoryDocuments();
-  await documents.replaceText('/documents/db.txt', padded);
-  const storage = new StoragePath(documents);
-  await storage.readFavourites();
+test.each([
+  ['high', '\ud800'],
+  ['low', '\udc00'],
+])(
+  'an unlike on a file with a lone %s surrogate stored raw, spaced out to the length a save writes, keeps the other lines',
+  async (_half, surrogate) => {
+    const asSaved = new StoragePath(new MemoryDocuments()).convertToString([
+      new Lurvo(`x${surrogate}`, 'a'),
+      new Lurvo('quote b', 'b'),
+    ]);
+    const raw = asSaved.replace(JSON.stringify(surrogate).slice(1, -1), surrogate);
+    const padded = `${raw.slice(0, -1)}${' '.repeat(asSaved.length - raw.length)}]`;
+    const documents = new MemoryDocuments();
+    await documents.replaceText('/documents/db.txt', padded);
+    const storage = new StoragePath(documents);
+    await storage.readFavourites();
 
-  const saved = await storage.update((list) => list.filter((line) => line.id !== 'a'));
+    const saved = await storage.update((list) => list.filter((line) => line.id !== 'a'));
 
-  expect(idsOf(saved)).toEqual(['b']);
-  expect(idsOf(await new StoragePath(documents).readFavourites())).toEqual(['b']);
-});
+    expect(idsOf(saved)).toEqual(['b']);
+    expect(idsOf(await new StoragePath(documents).readFavourites())).toEqual(['b']);
+  },
+);
 
 describe('the previous generation of a missing file', () => {
   const entry = (id: string) => ({ quote: `quote ${id}`, id, isSwifeOff: false, liked: true });
