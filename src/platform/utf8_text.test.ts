@@ -21,6 +21,10 @@ describe('encoding a text that keeps the end of an earlier one', () => {
     ['a line put in front', exact('["Uống nước"]'), '["Nhớ nguồn","Uống nước"]', 1],
     ['a line taken out near the end', exact('["Một","Hai","Ba"]'), '["Một","Ba"]', 12],
     ['a seam inside a surrogate pair', exact('["a😀b"]'), '["c😀b"]', 4],
+    // The lowest and the highest second half of a pair.
+    ['a seam inside a pair ending in DC00', exact('["a🐀b"]'), '["c🐀b"]', 4],
+    ['a seam inside a pair ending in DFFF', exact('["a🏿b"]'), '["c🏿b"]', 4],
+    ['a seam just before a surrogate pair', exact('["😀b"]'), '["c😀b"]', 2],
     ['all of it kept, spaces put in front', exact('["a"]'), '  ["a"]', 0],
     [
       'an undecodable byte in the end kept',
@@ -44,6 +48,12 @@ describe('encoding a text that keeps the end of an earlier one', () => {
       'a byte order mark the decoder dropped',
       readFrom([0xef, 0xbb, 0xbf, ...ascii('["a","b"]')]),
       '["c","b"]',
+      4,
+    ],
+    [
+      'a byte order mark dropped at the start and one kept at the end',
+      readFrom([0xef, 0xbb, 0xbf, ...ascii('["a","b"]'), 0xef, 0xbb, 0xbf]),
+      '["c","b"]\ufeff',
       4,
     ],
   ])('%s: the bytes read back as the new text', (_name, earlier, text, from) => {
@@ -72,6 +82,16 @@ describe('encoding a text that keeps the end of an earlier one', () => {
       'a head that does not make the text',
       exact('["a"]'),
       { head: '["c"', earlier: '["a"]', from: 1 },
+    ],
+    [
+      'a kept end starting before the earlier text',
+      exact('["a"]'),
+      { head: '["c', earlier: '["a"]', from: -1 },
+    ],
+    [
+      'a kept end starting past the earlier text',
+      exact('["a"]'),
+      { head: '["c","a"]  ', earlier: '["a"]', from: 7 },
     ],
   ])('with %s, the whole text is encoded', (_name, earlier, kept) => {
     const text = '["c","a"]';
