@@ -6,28 +6,10 @@ import * as fakeFileSystem from '../../jest/expo_file_system_fake';
 import { isOutOfRoom, type Documents } from './document_store';
 import { createNodeDocuments } from '../../jest/node_documents';
 import { createPhoneDocuments, platformDocuments } from './documents';
-import { createWebDocuments, type KeyValueStore } from './documents.web';
+import * as web from './documents.web';
+import { MemoryKeyValueStore } from '../../jest/memory_key_value';
 import { Lurvo } from '../models/lurvo';
 import { StoragePath } from '../utils/path_provider_favorite';
-
-class MemoryStorage implements KeyValueStore {
-  readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
 
 type Backend = {
   documents: Documents;
@@ -55,9 +37,9 @@ async function nodeBackend(): Promise<Backend> {
 }
 
 async function webBackend(): Promise<Backend> {
-  const storage = new MemoryStorage();
+  const storage = new MemoryKeyValueStore();
   return {
-    documents: createWebDocuments(() => storage),
+    documents: web.createWebDocuments(() => storage),
     plant: async (name, text) => storage.setItem(`documents/${name}`, text),
     names: async () =>
       [...storage.items.keys()]
@@ -262,7 +244,7 @@ test('exclusive work of one instance runs in turn, also when one piece fails', a
 });
 
 test('the web store reports a browser that refuses storage as a failure, not a missing file', async () => {
-  const documents = createWebDocuments(() => {
+  const documents = web.createWebDocuments(() => {
     throw new Error('The operation is insecure.');
   });
 

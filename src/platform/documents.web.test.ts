@@ -1,3 +1,4 @@
+import { MemoryKeyValueStore } from '../../jest/memory_key_value';
 import type { Documents } from './document_store';
 import {
   createWebDocuments,
@@ -287,29 +288,6 @@ describe('which changes of other tabs a watching tab hears', () => {
   });
 });
 
-/** Two tabs' files over one origin's storage. */
-class MapStorage implements KeyValueStore {
-  readonly items = new Map<string, string>();
-  // A store so full that even a writer's mark does not fit.
-  marksFail = false;
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.marksFail && key.startsWith('lurvo-writer:')) throw new Error('QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
-
 describe('whether a tab wrote a file last', () => {
   const FILE = 'documents/db.txt';
   const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
@@ -318,7 +296,7 @@ describe('whether a tab wrote a file last', () => {
   });
 
   function twoTabs() {
-    const storage = new MapStorage();
+    const storage = new MemoryKeyValueStore();
     return {
       storage,
       mine: new WebFilePrimitives(() => storage),
@@ -365,7 +343,8 @@ describe('whether a tab wrote a file last', () => {
     const { storage, mine, theirs } = twoTabs();
     await theirs.writeText(FILE, '["theirs"]');
 
-    storage.marksFail = true;
+    // A store so full that even a writer's mark does not fit.
+    storage.refuses = (key) => key.startsWith('lurvo-writer:');
     await mine.writeText(FILE, '["mine"]');
 
     expect(storage.getItem(FILE)).toBe('["mine"]');
@@ -375,7 +354,7 @@ describe('whether a tab wrote a file last', () => {
 
 describe("the page's documents", () => {
   test('are one store for the whole page, over its localStorage', async () => {
-    const storage = new MapStorage();
+    const storage = new MemoryKeyValueStore();
     Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
     try {
       const documents = platformDocuments();

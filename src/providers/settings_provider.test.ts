@@ -19,7 +19,8 @@ function settingsOn(day = { today: 20_808 }) {
   return { files, store, phone, settings, day };
 }
 
-describe('ProviderSettings', () => {
+/** For each test: the console caught, and the clock at six in the morning of day 20,808. */
+function atSixWithTheConsole(): { log: () => jest.SpyInstance } {
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -29,6 +30,11 @@ describe('ProviderSettings', () => {
     log.mockRestore();
     jest.useRealTimers();
   });
+  return { log: () => log };
+}
+
+describe('ProviderSettings', () => {
+  const { log } = atSixWithTheConsole();
 
   it('keeps the line of the day all day while lines come in, and moves on the next day', async () => {
     const { settings, store, day } = settingsOn();
@@ -112,7 +118,7 @@ describe('ProviderSettings', () => {
     await settings.setReminderTime({ hour: 7, minute: 30 });
     await settings.saved();
     expect(settings.settings.reminderTime).toEqual({ hour: 7, minute: 30 });
-    expect(log).toHaveBeenCalledWith('Settings could not be saved (disk full)');
+    expect(log()).toHaveBeenCalledWith('Settings could not be saved (disk full)');
   });
 });
 
@@ -178,15 +184,7 @@ describe('the hand-over to the home-screen widgets', () => {
 });
 
 describe('ProviderSettings, at the edges', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.useFakeTimers({ now: localInstant(20_808, { hour: 6, minute: 0 }) });
-  });
-  afterEach(() => {
-    log.mockRestore();
-    jest.useRealTimers();
-  });
+  const { log } = atSixWithTheConsole();
 
   it.each([
     ['a browser', () => browserReminders, [false, false]],
@@ -207,7 +205,9 @@ describe('ProviderSettings, at the edges', () => {
     await settings.load();
     await settings.setReminderOn(true);
     expect([settings.settings.reminderOn, settings.reminderNotice]).toEqual([false, 'refused']);
-    expect(log.mock.calls).toEqual([['Notification permission could not be asked (no activity)']]);
+    expect(log().mock.calls).toEqual([
+      ['Notification permission could not be asked (no activity)'],
+    ]);
   });
 
   it('turns off without asking, even once permission is withdrawn, and drops a refusal note', async () => {

@@ -62,6 +62,18 @@ function pagerProgress(): number {
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** A slow swipe toward the favourites, let go; the frames it would settle on are held back. */
+async function swipeTowardFavouritesWithFramesHeld(): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  layOutPager();
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('pager-pan'), [
+      { translationX: 0, velocityX: 0 },
+      { translationX: -150, velocityX: -100 },
+    ]);
+  });
+}
+
 describe('page shell', () => {
   it('shows the spinner until the deck fills, then the card', async () => {
     const { deck } = setUp();
@@ -172,14 +184,7 @@ describe('a swipe toward the favourites', () => {
     expect(listed()).toBe(false);
 
     // The swipe's settling waits on frames that do not come: the pager is still on its way.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    layOutPager();
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('pager-pan'), [
-        { translationX: 0, velocityX: 0 },
-        { translationX: -150, velocityX: -100 },
-      ]);
-    });
+    await swipeTowardFavouritesWithFramesHeld();
 
     expect(currentTab()).toBe('Trang chủ');
     expect(listed()).toBe(true);
@@ -189,14 +194,7 @@ describe('a swipe toward the favourites', () => {
     const { fill } = setUp();
     await fill();
     await favouritesPageDrawn();
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    layOutPager();
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('pager-pan'), [
-        { translationX: 0, velocityX: 0 },
-        { translationX: -150, velocityX: -100 },
-      ]);
-    });
+    await swipeTowardFavouritesWithFramesHeld();
     await advance(1_000);
 
     await act(async () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Thích' })));
