@@ -738,6 +738,7 @@ test('a like on a long list converts and encodes its own line only, after a read
 
 test.each([
   ['high', '\ud800'],
+  ['high, a letter after it,', '\ud800y'],
   ['low', '\udc00'],
 ])(
   'an unlike on a file with a lone %s surrogate stored raw, spaced out to the length a save writes, keeps the other lines',

@@ -147,8 +147,7 @@ export class StoragePath {
   private encode(records: readonly Lurvo[]): { text: string; kept?: KeptEnd } {
     const known = this.known;
     if (known?.encoded === 'unsure')
-      known.encoded =
-        encodedLength(known.records) === known.text.length && !LONE_SURROGATE.test(known.text);
+      known.encoded = encodedLength(known.records) === known.text.length;
     const tail = known?.encoded === true ? sharedTail(known.records, records) : 0;
     if (known === null || tail === 0) return { text: this.convertToString(records) };
     let tailStart = 1;
@@ -246,16 +245,20 @@ const BLANK_ENTRY_LENGTH = JSON.stringify(BLANK_ENTRY).length - '""'.length * 2;
 // What JSON escapes, and surrogates, which it escapes when alone.
 const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
 
-// A save escapes a lone surrogate; stored raw it is shorter, and spacing can make up the rest.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-const quotedLength = (text: string) =>
-  ESCAPED.test(text) ? JSON.stringify(text).length : text.length + 2;
+// A save escapes a lone surrogate, but a file may hold one raw, shorter, with spacing making up
+// the rest: such a text has no length a file of it must match (NaN).
+const quotedLength = (text: string) => {
+  if (!ESCAPED.test(text)) return text.length + 2;
+  return LONE_SURROGATE.test(text) ? NaN : JSON.stringify(text).length;
+};
 
 /**
  * The length of `convertToString(records)`, without making it. Any other text of the same
  * entries is longer (spacing, escapes that need not be), so a text read with every entry's
- * members as written and of this length is the one `convertToString` makes.
+ * members as written and of this length is the one `convertToString` makes; NaN for entries
+ * with a lone surrogate, whose file may be shorter.
  */
 function encodedLength(records: readonly Lurvo[]): number {
   let length = 2 + Math.max(0, records.length - 1);
