@@ -45,11 +45,24 @@ const preloadMock = jest.mocked(preloadPicture);
 
 const LoaderMock = AdInterstitial as jest.MockedClass<typeof AdInterstitial>;
 
-/** Like the home page: redraws on every deck notification and hands the card the line in view. */
+/**
+ * Like the home page: redraws on every deck notification and hands the card the line in view
+ * and the pictures.
+ */
 function Page({ width = 400 }: { width?: number }) {
   const record = useModel(ProviderLurvos, { listen: true }).lineInView;
+  const pictures = useModel(ProviderBackgroundImage, { listen: false });
   if (record === undefined) return null;
-  return <LurvoCard width={width} height={800} record={record} category={Classified.home} />;
+  return (
+    <LurvoCard
+      width={width}
+      height={800}
+      record={record}
+      picture={pictures.backGroundImage}
+      nextPicture={pictures.nextImage}
+      category={Classified.home}
+    />
+  );
 }
 
 function setUp(lineCount = 3, { width, hint }: { width?: number; hint?: ProviderCardHint } = {}) {
@@ -395,6 +408,8 @@ describe('LurvoCard laid out in a window', () => {
           width={390}
           height={height}
           record={Lurvo.fromRemote('id-0', LONG)}
+          picture={pictures.backGroundImage}
+          nextPicture={pictures.nextImage}
           ofTheDay={ofTheDay}
           category={Classified.home}
         />

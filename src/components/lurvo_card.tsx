@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -51,6 +51,9 @@ export type LurvoCardProps = {
   width: number;
   height: number;
   record: Lurvo;
+  /** The picture under the line, and the one the next flip shows. */
+  picture: string;
+  nextPicture: string;
   /** Whether the line is the line of the day, on the day's first card: a label says so. */
   ofTheDay?: boolean;
   /** Where the card is shown; nothing reads it. */
@@ -61,14 +64,19 @@ export type LurvoCardProps = {
  * The line over the current picture, spun about its horizontal axis by vertical drags. A release
  * far enough round takes the line out of the deck and moves the picture on; so does a key on the
  * focused line, or screen readers' "Câu khác", with a whole turn. Keep the same instance mounted
- * across redraws: the angle and the ad pacing live here.
+ * across redraws: the angle and the ad pacing live here. Drawn again only when its props change.
  */
-export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCardProps) {
+export const LurvoCard = memo(function LurvoCard({
+  width,
+  height,
+  record,
+  picture: cardImage,
+  nextPicture,
+  ofTheDay = false,
+}: LurvoCardProps) {
   const models = useModelLocator();
-  const pictures = useModel(ProviderBackgroundImage, { listen: true });
-  const cardImage = pictures.backGroundImage;
   // Once this flip's snap is over, the next flip's picture is made ready.
-  usePreparedPicture(pictures.nextImage, SNAP.duration);
+  usePreparedPicture(nextPicture, SNAP.duration);
   const hintShown = useModel(ProviderCardHint, { listen: true }).shown;
   const [pacer] = useState(() => new FlipPacer(new AdInterstitial()));
   const angle = useSharedValue(0);
@@ -188,7 +196,7 @@ export function LurvoCard({ width, height, record, ofTheDay = false }: LurvoCard
       {picture.stage}
     </View>
   );
-}
+});
 
 const RADIUS = radius.corner;
 

@@ -9,20 +9,18 @@ import { radius, space } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
 import { AdBanner } from '../../components/ads';
-import { ProviderBackgroundImage } from '../../providers/image_provider';
-import { ProviderLurvos } from '../../providers/lurvo_provider';
 import { useModel } from '../../wiring/model_scope';
 import { SettingsGear } from './settings_gear';
 import { useBannerAd } from './use_banner_ad';
+import { useDrawnInView } from './use_drawn_in_view';
 
 /** The picture with the flip card, showing the deck's line in view. */
 export const HomeScreen = memo(function HomeScreen() {
-  const deck = useModel(ProviderLurvos, { listen: true });
-  const record = deck.lineInView;
-  const backgroundPath = useModel(ProviderBackgroundImage, { listen: true }).backGroundImage;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const bannerAd = useBannerAd(width, height);
+  const { record, ofTheDay, picture, nextPicture, bannerAd } = useDrawnInView(
+    useBannerAd(width, height),
+  );
   const adState = useModel(AdState, { listen: false });
 
   return (
@@ -32,7 +30,7 @@ export const HomeScreen = memo(function HomeScreen() {
       ) : (
         <View style={styles.center}>
           <ImageBackGroundCustom
-            path={backgroundPath}
+            path={picture}
             width={width}
             height={height}
             testID="home-background"
@@ -41,7 +39,9 @@ export const HomeScreen = memo(function HomeScreen() {
             width={width}
             height={height}
             record={record}
-            ofTheDay={deck.lineOfTheDayInView}
+            picture={picture}
+            nextPicture={nextPicture}
+            ofTheDay={ofTheDay}
             category={Classified.home}
           />
         </View>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GearIcon } from '../../components/common/icons';
@@ -7,8 +8,11 @@ import { SETTINGS_PAGE, useOpenNamedPage } from '../../wiring/open_named_page';
 const TOUCH = 44;
 const DISC = 36;
 
-/** The way to "Cài đặt" from the home page: a cog on a disc, so it shows over any picture. */
-export function SettingsGear() {
+/**
+ * The way to "Cài đặt" from the home page: a cog on a disc, so it shows over any picture. Not
+ * redrawn with each flip's new line.
+ */
+export const SettingsGear = memo(function SettingsGear() {
   const openPage = useOpenNamedPage();
   const { colors } = useTheme();
   return (
@@ -23,7 +27,7 @@ export function SettingsGear() {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
