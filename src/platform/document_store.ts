@@ -30,6 +30,9 @@ export interface ByteFilePrimitives extends Omit<FilePrimitives, 'writeText'> {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
+const storesBytes = (files: FilePrimitives | ByteFilePrimitives): files is ByteFilePrimitives =>
+  'writeBytes' in files;
+
 /** What the platform around the files offers; the defaults suit one app instance on a disk. */
 export type PlatformTraits = {
   /** A write replaces the whole file at once or not at all (the browser's storage). */
@@ -148,7 +151,7 @@ export class SafeDocuments implements Documents {
     return this.serially(async () => {
       await this.settleLeftover(path);
       if (!(await this.files.exists(path))) return null;
-      if (!toEdit || !('readWithBytes' in this.files)) return this.files.readText(path);
+      if (!toEdit || !storesBytes(this.files)) return this.files.readText(path);
       const read = await this.files.readWithBytes(path);
       this.bytesOf.set(path, read);
       return read.text;
@@ -224,7 +227,7 @@ export class SafeDocuments implements Documents {
 
   /** Writes `text` to `file`, a replace of `path`, as the platform stores it. */
   private async write(file: string, path: string, text: string, kept?: KeptEnd): Promise<void> {
-    if ('writeText' in this.files) {
+    if (!storesBytes(this.files)) {
       await this.files.writeText(file, text);
       return;
     }
