@@ -1,8 +1,10 @@
-import { renderHook, render } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
+import { afterFirstFrame } from '../../jest/first_frame';
 import { fontSizes, space } from '../constants/theme';
-import { CARD_HINT, CardHint, cardHintRoom, useCardHintSize } from './card_hint';
+import { CardHint } from './card_hint';
+import { CARD_HINT, cardHintRoom } from './card_layout';
 import { lineMetrics, wrapText } from './text_layout';
 
 describe("the room the hint takes at the card's foot", () => {
@@ -26,8 +28,12 @@ describe("the room the hint takes at the card's foot", () => {
   );
 });
 
-it('draws the hint at the control text size', () => {
-  expect(renderHook(useCardHintSize).result.current).toBe(fontSizes.control);
+it('draws the hint at the control text size', async () => {
+  render(<CardHint />);
+  await afterFirstFrame();
+  expect(StyleSheet.flatten(screen.getByText(CARD_HINT).props.style).fontSize).toBe(
+    fontSizes.control,
+  );
 });
 
 it.each([

@@ -1,35 +1,20 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { fontSizes, radius, space } from '../constants/theme';
+import { radius } from '../constants/theme';
 import { AppText } from './common/app_text';
 import { useTheme } from './common/theme';
 import { useAfterFirstFrame } from './common/use_after_first_frame';
+import {
+  CARD_HINT,
+  CARD_HINT_INSET,
+  CARD_HINT_PADDING_X,
+  CARD_HINT_PADDING_Y,
+  CARD_HINT_TEXT_SIZE,
+  cardTextSize,
+} from './card_layout';
 import { CARD_TEXT_SCALE_CAP } from './quote_style';
-import { lineMetrics, wrappedHeight } from './text_layout';
-
-export const CARD_HINT = 'Vuốt lên hoặc xuống để xem câu khác';
-
-const TEXT_SIZE = fontSizes.control;
-const INSET = space.lg;
-const PADDING_X = space.lg;
-const PADDING_Y = space.xxs;
-// Between the hint and the controls above it.
-const GAP = space.sm;
-// The browser may break a line a little sooner than the font's advances say: the room is
-// reckoned as if the text were this much narrower, so it is never short.
-const WRAP_SLACK = 4;
-
-/** The type size the hint is drawn at, at the system's text scale. */
-export function useCardHintSize(): number {
-  return useTheme().type(TEXT_SIZE, CARD_TEXT_SCALE_CAP);
-}
-
-/** How much of the card's bottom edge the hint takes, with its gap to what is above it. */
-export function cardHintRoom(cardWidth: number, fontSize: number): number {
-  const textWidth = cardWidth - 2 * (INSET + PADDING_X) - WRAP_SLACK;
-  return INSET + 2 * PADDING_Y + wrappedHeight(CARD_HINT, textWidth, fontSize) + GAP;
-}
+import { lineMetrics } from './text_layout';
 
 /**
  * The first-use hint over the card's bottom edge. Touches pass through it to the card. It is a
@@ -37,7 +22,7 @@ export function cardHintRoom(cardWidth: number, fontSize: number): number {
  */
 export function CardHint() {
   const { colors } = useTheme();
-  const fontSize = useCardHintSize();
+  const fontSize = cardTextSize(CARD_HINT_TEXT_SIZE, useTheme().fontScale);
   const inPlace = useAfterFirstFrame();
   useEffect(() => {
     // iOS has no live regions.
@@ -48,7 +33,7 @@ export function CardHint() {
       {inPlace ? (
         <View style={[styles.pill, { backgroundColor: colors.snackBar }]}>
           <AppText
-            size={TEXT_SIZE}
+            size={CARD_HINT_TEXT_SIZE}
             maxScale={CARD_TEXT_SCALE_CAP}
             color={colors.onSnackBar}
             style={[styles.text, { lineHeight: lineMetrics(fontSize).lineHeight }]}
@@ -64,16 +49,16 @@ export function CardHint() {
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',
-    left: INSET,
-    right: INSET,
-    bottom: INSET,
+    left: CARD_HINT_INSET,
+    right: CARD_HINT_INSET,
+    bottom: CARD_HINT_INSET,
     alignItems: 'center',
     pointerEvents: 'none',
   },
   pill: {
     borderRadius: radius.panel,
-    paddingHorizontal: PADDING_X,
-    paddingVertical: PADDING_Y,
+    paddingHorizontal: CARD_HINT_PADDING_X,
+    paddingVertical: CARD_HINT_PADDING_Y,
   },
   text: { textAlign: 'center' },
 });

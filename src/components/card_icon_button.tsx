@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 
 import { useCardPalette } from './card_palette';
-import { CARD_CONTROL_MARGIN, CARD_CONTROL_TOUCH, LIKE_ICON_SIZE } from './like_icon';
+import { LIKE_ICON_SIZE } from './card_layout';
+import { CARD_CONTROL_MARGIN, CARD_CONTROL_TOUCH } from './like_icon';
 
 type CardIconButtonProps = {
   label: string;

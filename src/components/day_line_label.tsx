@@ -1,32 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, radius, space } from '../constants/theme';
+import { radius, space } from '../constants/theme';
 import { useCardPalette } from './card_palette';
+import {
+  cardTextSize,
+  DAY_LINE_LABEL,
+  DAY_LINE_LABEL_GAP,
+  DAY_LINE_LABEL_PADDING_Y,
+  DAY_LINE_LABEL_TEXT_SIZE,
+} from './card_layout';
 import { AppText } from './common/app_text';
 import { useTheme } from './common/theme';
 import { CARD_TEXT_SCALE_CAP } from './quote_style';
 import { lineMetrics } from './text_layout';
 
-export const DAY_LINE_LABEL = 'Câu hôm nay';
-
-const TEXT_SIZE = fontSizes.banner;
-const PADDING_Y = 2;
-const GAP = space.md;
-
-/** The room the label takes above the line, its gap included. */
-export function useDayLineLabelRoom(): number {
-  const { lineHeight } = lineMetrics(useTheme().type(TEXT_SIZE, CARD_TEXT_SCALE_CAP));
-  return Math.ceil(lineHeight) + 2 * PADDING_Y + GAP;
-}
-
 /** "Câu hôm nay", small, above the line of the day on the day's first card. */
 export function DayLineLabel() {
   const colors = useCardPalette();
-  const { lineHeight } = lineMetrics(useTheme().type(TEXT_SIZE, CARD_TEXT_SCALE_CAP));
+  const { lineHeight } = lineMetrics(
+    cardTextSize(DAY_LINE_LABEL_TEXT_SIZE, useTheme().fontScale),
+  );
   return (
     <View style={[styles.pill, { backgroundColor: colors.snackBar }]} testID="day-line-label">
       <AppText
-        size={TEXT_SIZE}
+        size={DAY_LINE_LABEL_TEXT_SIZE}
         maxScale={CARD_TEXT_SCALE_CAP}
         color={colors.onSnackBar}
         style={{ lineHeight }}
@@ -41,9 +38,9 @@ const styles = StyleSheet.create({
   // Over the line's white halo, which reaches out beyond its letters.
   pill: {
     zIndex: 1,
-    marginBottom: GAP,
+    marginBottom: DAY_LINE_LABEL_GAP,
     paddingHorizontal: space.md,
-    paddingVertical: PADDING_Y,
+    paddingVertical: DAY_LINE_LABEL_PADDING_Y,
     borderRadius: radius.panel,
   },
 });

@@ -5,12 +5,9 @@ import { useModel } from '../wiring/model_scope';
 import { useLiked } from '../wiring/use_liked';
 import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { useCardPalette } from './card_palette';
+import { LIKE_ICON_HEIGHT, LIKE_ICON_SIZE } from './card_layout';
 import { LikeButton } from './common/like_button';
 
-export const LIKE_ICON_SIZE = 40;
-export const LIKE_ICON_MARGIN = 8;
-/** The room the heart takes under the line. */
-export const LIKE_ICON_HEIGHT = LIKE_ICON_SIZE + 2 * LIKE_ICON_MARGIN;
 /** The square a tap on the heart or on "Chia sẻ" lands in: over a fingertip, inside that room. */
 export const CARD_CONTROL_TOUCH = 48;
 /** What is left of the room around each control's touch square, so that no two meet. */

@@ -21,7 +21,7 @@ import { ProviderFavoriteLurvos } from '../providers/favorite_lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { CardHintStore } from '../utils/card_hint_store';
-import { cardHintRoom } from './card_hint';
+import { cardHintRoom } from './card_layout';
 import { StoragePath } from '../utils/path_provider_favorite';
 import { seededRandom } from '../utils/seeded_random';
 import { LikeButton } from './common/like_button';

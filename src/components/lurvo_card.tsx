@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, fontSizes, radius, shadows } from '../constants/theme';
+import { colors, radius, shadows } from '../constants/theme';
 import { AdInterstitial } from '../models/ad_interstitial';
 import type { Classified } from '../models/classified';
 import type { Lurvo } from '../models/lurvo';
@@ -19,7 +19,8 @@ import { useModel, useModelLocator } from '../wiring/model_scope';
 import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderLurvos } from '../providers/lurvo_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
-import { CardHint, cardHintRoom, useCardHintSize } from './card_hint';
+import { CardHint } from './card_hint';
+import { cardLayout, CONTENT_MARGIN } from './card_layout';
 import { ImageBackGroundCustom } from './common/image_background';
 import { usePreparedPicture } from './common/use_prepared_picture';
 import { useTheme } from './common/theme';
@@ -32,19 +33,15 @@ import {
   wholeTurn,
   type TurnDirection,
 } from './flip_rules';
-import { LIKE_ICON_HEIGHT, LikeIcon } from './like_icon';
+import { LikeIcon } from './like_icon';
 import { MeaningButton } from './meaning_button';
 import { useLinePictureShare } from './line_picture_share';
-import { DayLineLabel, useDayLineLabelRoom } from './day_line_label';
+import { DayLineLabel } from './day_line_label';
 import { OutlinedQuote } from './outlined_quote';
 import { readableQuote } from './quote_fit';
-import { CARD_TEXT_SCALE_CAP } from './quote_style';
 import { ShareButton } from './share_button';
 
 const SNAP = { duration: 500, easing: Easing.linear };
-const CONTENT_MARGIN = 40;
-/** In a wide window the card is sized as on a large phone, not stretched across the window. */
-export const CARD_AREA_MAX_WIDTH = 430;
 
 export type LurvoCardProps = {
   /** Screen size in logical pixels. */
@@ -82,10 +79,8 @@ export const LurvoCard = memo(function LurvoCard({
   const angle = useSharedValue(0);
   const picture = useLinePictureShare();
   const reducedMotion = useReducedMotion();
-  const { type } = useTheme();
-  const hintSize = useCardHintSize();
+  const { fontScale } = useTheme();
   const [lineFocused, setLineFocused] = useState(false);
-  const labelRoom = useDayLineLabelRoom();
 
   const dragStarted = () => pacer.dragStarted();
   // Made on every redraw, so a release always takes out the line that was shown.
@@ -135,12 +130,8 @@ export const LurvoCard = memo(function LurvoCard({
     transform: [{ perspective: 1000 }, { rotateX: `${-angle.get()}deg` }],
   }));
 
-  const cardWidth = 0.9 * Math.min(width, CARD_AREA_MAX_WIDTH);
-  const cardHeight = 0.6 * height;
-  // While the hint shows, the line and the controls keep clear of it.
-  const bottomMargin = hintShown
-    ? Math.max(CONTENT_MARGIN, cardHintRoom(cardWidth, hintSize))
-    : CONTENT_MARGIN;
+  const { cardWidth, cardHeight, bottomMargin, quoteWidth, quoteMaxHeight, quoteSize } =
+    cardLayout({ width, height, fontScale, hintShown, ofTheDay });
 
   return (
     <View style={styles.centre}>
@@ -168,16 +159,9 @@ export const LurvoCard = memo(function LurvoCard({
               {ofTheDay ? <DayLineLabel /> : null}
               <OutlinedQuote
                 quote={record.quote}
-                width={Math.max(0, cardWidth - 2 * CONTENT_MARGIN)}
-                maxHeight={Math.max(
-                  0,
-                  cardHeight -
-                    CONTENT_MARGIN -
-                    bottomMargin -
-                    LIKE_ICON_HEIGHT -
-                    (ofTheDay ? labelRoom : 0),
-                )}
-                largestSize={type(fontSizes.quote, CARD_TEXT_SCALE_CAP)}
+                width={quoteWidth}
+                maxHeight={quoteMaxHeight}
+                largestSize={quoteSize}
                 onTurn={turnWithoutDrag}
                 onFocusChange={setLineFocused}
               />

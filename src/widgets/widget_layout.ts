@@ -1,5 +1,5 @@
 import { paletteFor } from '../constants/theme';
-import { DAY_LINE_LABEL } from '../components/day_line_label';
+import { DAY_LINE_LABEL } from '../components/card_layout';
 import { MIN_FONT_SIZE } from '../components/quote_style';
 import { readableQuote } from '../components/quote_fit';
 import { fitText, lineMetrics } from '../components/text_layout';
