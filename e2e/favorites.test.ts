@@ -19,7 +19,7 @@ import {
   listEntry,
   openFavourites,
   seedFavourites,
-  storedQuotes,
+  expectStored,
   tab,
 } from './favourites_page';
 
@@ -44,7 +44,7 @@ describe('favourites page', () => {
     await openFavourites(page);
     await listEntry(page, first).waitFor();
     await listEntry(page, second).waitFor();
-    expect(await storedQuotes(page)).toEqual([second, first, KEPT.quote]);
+    await expectStored(page, [second, first, KEPT.quote]);
     await barButton(page, 'Chọn').click();
     await box(page, first).click();
     await box(page, second).click();
@@ -61,7 +61,7 @@ describe('favourites page', () => {
     expect(await barButton(page, 'Xóa').count()).toBe(0);
     expect(await box(page, first).count()).toBe(0);
     expect(await listEntry(page, KEPT.quote).isVisible()).toBe(true);
-    expect(await storedQuotes(page)).toEqual([KEPT.quote]);
+    await expectStored(page, [KEPT.quote]);
 
     // Two lines are left in this round, then the deck refills with all three.
     await homeInView(page);
@@ -95,7 +95,7 @@ describe('favourites page', () => {
     await barButton(page, 'Bỏ chọn').click();
     await barButton(page, 'Chọn').waitFor();
     expect(await box(page, quote).count()).toBe(0);
-    expect(await storedQuotes(page)).toEqual([quote]);
+    await expectStored(page, [quote]);
     await context.close();
   });
 });

@@ -8,7 +8,7 @@ import {
   listEntry,
   openFavourites,
   seedFavourites,
-  storedQuotes,
+  expectStored,
 } from './favourites_page';
 
 const browser = browserDuring();
@@ -122,7 +122,7 @@ describe('the favourites page by keyboard', () => {
     await page.keyboard.press('Enter');
 
     await listEntry(page, QUOTES[0]!).waitFor({ state: 'detached' });
-    expect(await storedQuotes(page)).toEqual([QUOTES[1]]);
+    await expectStored(page, [QUOTES[1]!]);
     await page.getByText('Đã xóa 2 câu', { exact: true }).waitFor();
     // The focus does not fall out of the page with the button that had it.
     expect(await focusedControl(page)).toBe('button Chọn');

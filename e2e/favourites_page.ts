@@ -24,6 +24,28 @@ export async function storedQuotes(page: Page): Promise<string[]> {
   return (JSON.parse(text ?? '[]') as { quote: string }[]).map((entry) => entry.quote);
 }
 
+// The app saves a change once its frame is drawn, and a tab may first wait for the other to
+// let go of the file: what a change leaves in the file is looked at once it has had this long.
+const SAVE_WAIT_MS = 2_000;
+
+/** Expects the favourites file to hold `expected`, in order unless `anyOrder`, once saved. */
+export async function expectStored(
+  page: Page,
+  expected: readonly string[],
+  { anyOrder = false } = {},
+): Promise<void> {
+  const read = async () => {
+    const quotes = await storedQuotes(page);
+    return anyOrder ? quotes.sort() : quotes;
+  };
+  const wanted = anyOrder ? [...expected].sort() : expected;
+  const deadline = Date.now() + SAVE_WAIT_MS;
+  while (Date.now() < deadline && JSON.stringify(await read()) !== JSON.stringify(wanted)) {
+    await page.waitForTimeout(20);
+  }
+  expect(await read()).toEqual(wanted);
+}
+
 /**
  * A counted flip, dragged from near the card's top edge: a drag that starts on the heart (at the
  * middle of a card with a one-line quote) also presses it in the browser.

@@ -15,6 +15,7 @@ import {
   openFavourites,
   PINK,
   seedFavourites,
+  expectStored,
   storedQuotes,
 } from './favourites_page';
 
@@ -92,7 +93,7 @@ describe('favourites in two tabs', () => {
     const second = await likeNewLine(tabB, [first]);
     const third = await likeNewLine(tabA, [first, second]);
 
-    expect((await storedQuotes(tabA)).sort()).toEqual([first, second, third].sort());
+    await expectStored(tabA, [first, second, third], { anyOrder: true });
     await showTab(tabB);
     await openFavourites(tabB);
     for (const quote of [first, second, third]) {
@@ -136,7 +137,7 @@ describe('a full store', () => {
 
     const first = await likeShownLine(page);
     await page.getByRole('alert').getByText(NOTICE).waitFor();
-    expect(await storedQuotes(page)).toEqual([]);
+    await expectStored(page, []);
 
     await clearFiller(page);
     const second = await likeNewLine(page, [first]);
@@ -144,7 +145,7 @@ describe('a full store', () => {
       (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 2,
       FAVOURITES_FILE,
     );
-    expect(await storedQuotes(page)).toEqual([second, first]);
+    await expectStored(page, [second, first]);
     await context.close();
   });
 
@@ -165,7 +166,7 @@ describe('a full store', () => {
       buffer: Buffer.from(JSON.stringify(manyFavourites(3_000, 'many'))),
     });
     await page.getByRole('alert').getByText('Không đủ chỗ để nhập 3000 câu').waitFor();
-    expect(await storedQuotes(page)).toEqual([]);
+    await expectStored(page, []);
 
     await homeInView(page);
     const quote = await likeShownLine(page);
@@ -173,7 +174,7 @@ describe('a full store', () => {
       (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 1,
       FAVOURITES_FILE,
     );
-    expect(await storedQuotes(page)).toEqual([quote]);
+    await expectStored(page, [quote]);
     expect(await page.getByText(NOTICE).count()).toBe(0);
     await context.close();
   });
@@ -236,7 +237,7 @@ describe('undo', () => {
     await box(page, first).click();
     await barButton(page, 'Xóa').click();
     await page.getByText('Đã xóa 1 câu').waitFor();
-    expect(await storedQuotes(page)).toEqual([second]);
+    await expectStored(page, [second]);
 
     await barButton(page, 'Hoàn tác').click();
     await listEntry(page, first).waitFor();
@@ -244,7 +245,7 @@ describe('undo', () => {
       (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]).length === 2,
       FAVOURITES_FILE,
     );
-    expect(await storedQuotes(page)).toEqual([second, first]);
+    await expectStored(page, [second, first]);
     expect(await page.getByText('Đã xóa 1 câu').count()).toBe(0);
     await context.close();
   });

@@ -13,7 +13,7 @@ import {
   openFavourites,
   PINK,
   seedFavourites,
-  storedQuotes,
+  expectStored,
 } from './favourites_page';
 
 const browser = browserDuring();
@@ -86,7 +86,7 @@ describe('search in the favourites', () => {
     await box(page, SAVED[1]!.quote).click();
     await barButton(page, 'Xóa').click();
     await listEntry(page, SAVED[1]!.quote).waitFor({ state: 'detached' });
-    expect(await storedQuotes(page)).toEqual([SAVED[0]!.quote, SAVED[2]!.quote]);
+    await expectStored(page, [SAVED[0]!.quote, SAVED[2]!.quote]);
 
     await searchField(page).fill('');
     await listEntry(page, SAVED[2]!.quote).waitFor();
@@ -128,7 +128,7 @@ describe('export and import', () => {
       'Uống nước nhớ nguồn',
       ...SAVED.map((entry) => entry.quote),
     ];
-    expect(await storedQuotes(page)).toEqual(expected);
+    await expectStored(page, expected);
     await listEntry(page, 'Một cây làm chẳng nên non').waitFor();
 
     // The deck's line is liked now: its heart is pink whenever it comes up.

@@ -17,7 +17,7 @@ import {
   listEntry,
   openFavourites,
   seedFavourites,
-  storedQuotes,
+  expectStored,
 } from './favourites_page';
 
 const browser = browserDuring();
@@ -206,7 +206,7 @@ describe('a favourite opened from the list', () => {
     await panel(page).waitFor({ state: 'detached' });
     await listEntry(page, MEANT.quote).waitFor({ state: 'detached' });
     await page.getByText('Đã xóa 1 câu', { exact: true }).waitFor();
-    expect(await storedQuotes(page)).toEqual([GONE.quote]);
+    await expectStored(page, [GONE.quote]);
     expect(await focusedControl(page)).toBe('button Chọn');
 
     await barButton(page, 'Hoàn tác').click();
@@ -215,7 +215,7 @@ describe('a favourite opened from the list', () => {
     await page.waitForFunction(
       () => JSON.parse(localStorage.getItem('documents/db.txt') ?? '[]').length === 2,
     );
-    expect(await storedQuotes(page)).toEqual([MEANT.quote, GONE.quote]);
+    await expectStored(page, [MEANT.quote, GONE.quote]);
     await context.close();
   });
 });
