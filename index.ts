@@ -4,22 +4,20 @@
 import 'expo/src/async-require/setup';
 import 'expo/src/async-require';
 
+import { earlyCardDrawn } from './src/components/early_card';
 import { liveServices } from './src/startup/live_services';
-import { beginStartup } from './src/startup/startup';
+import { startApp } from './src/startup/start_app';
 import { registerWidgets } from './src/widgets/register_widgets';
 
 // Before anything else: the launcher may start the bundle only to draw a widget.
 registerWidgets();
 
-// The backend, the read and the kept lines start while the rest of the app (React, the views,
-// the animations) still loads.
-const startup = beginStartup(liveServices);
+// The backend, the read, the kept lines and the deck's first line come while the rest of the app
+// (React, the views, the animations) still loads.
+const started = startApp(liveServices);
 
-// The app's own chunk (the page's head has it downloading from the start) runs once the read is
-// under way: the database client opens its connection in a task it queues as the read begins,
-// and the chunk run ahead of it would hold it up, by a third of a second on a slow phone.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-void startup.backend
-  .then(nextTask, nextTask)
+// The app's own chunk (the page's head has it downloading from the start) runs once the page has
+// its first card, or on a phone once the read is under way.
+void earlyCardDrawn(started)
   .then(() => import('./src/main'))
-  .then(({ main }) => main(startup));
+  .then(({ main }) => main(started));

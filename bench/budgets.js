@@ -65,9 +65,9 @@ function firstCardBudgets(firstCard) {
     `the app's read starts at ${fixed(figures.app.readStartedMs, 0)} ms (bare page ` +
     `${fixed(figures.reference.readStartedMs, 0)} ms, floor ${fixed(figures.floor?.readStartedMs, 0)} ms); ` +
     `its scripts are done at ${fixed(figures.app.scriptsDoneMs, 0)} ms (bare page ` +
-    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); after the answer come the app's chunk run ` +
-    '(React Native for web, gestures, animation), the deck filled and the page drawn, on the one ' +
-    'main thread that also decodes the answer';
+    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); after the answer, decoded on the main ` +
+    "thread, come the deck filled (every line made a record and shuffled), the day's line and " +
+    `the early card drawn; the app's own card follows at ${fixed(figures.app.cardMs, 0)} ms`;
   const ratioBudget = (row, visit, name, limit, cause = timeline) => {
     const figures = row[visit];
     if (figures === null || figures === undefined)
@@ -88,8 +88,9 @@ function firstCardBudgets(firstCard) {
   };
   const keptCause = (figures) =>
     `the app's scripts finish at ${fixed(figures.app.scriptsDoneMs, 0)} ms (bare page ` +
-    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); the first chunk reads the kept lines at ` +
-    "once, but the card waits for the app's chunk to run";
+    `${fixed(figures.reference.scriptsDoneMs, 0)} ms); the first chunk reads the kept lines and ` +
+    "draws its card at once, in the page's first frames; the app's own card follows at " +
+    `${fixed(figures.app.cardMs, 0)} ms`;
   return [
     ratioBudget(many, 'cold', 'first visit, load 1', 1.25),
     ratioBudget(shipped, 'cold', 'first visit, load 1', 1.5),

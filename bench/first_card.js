@@ -43,12 +43,17 @@ const SEQUENCES = [
 /**
  * Runs in the page before its scripts. Notes, in ms from navigation start: when the database
  * connection opens (the read starts), when a line first appears, and when the frame that draws
- * it starts.
+ * it starts. The app's first line may come on the card the page draws before the app's views are
+ * in; the frame that draws the app's own card, which takes a drag and a tap, is noted too.
  */
 function installFirstQuoteProbe(target) {
+  const appCard = () =>
+    document.querySelector('[data-testid="lurvo-card"]')?.getAttribute('aria-label');
   const readQuote =
     target === 'app'
-      ? () => document.querySelector('[data-testid="lurvo-card"]')?.getAttribute('aria-label')
+      ? () =>
+          document.querySelector('[data-testid="early-card"]')?.getAttribute('data-line') ??
+          appCard()
       : () => document.getElementById('first-quote')?.textContent;
   const result = {};
   window.__benchFirstQuote = result;
@@ -67,22 +72,30 @@ function installFirstQuoteProbe(target) {
     };
   }
   const observer = new MutationObserver(() => {
-    const quote = readQuote();
-    if (!quote) return;
-    observer.disconnect();
-    result.quote = quote;
-    result.scriptsDoneMs = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
-    requestAnimationFrame(() => {
-      result.drawnMs = performance.now();
-      // What else the page had fetched by then: fonts and pictures with their sizes, and scripts.
-      const resources = performance.getEntriesByType('resource');
-      result.fetched = resources
-        .filter((entry) => /\.(woff2?|ttf|otf|png|jpe?g|webp|gif|svg|ico)(\?|$)/.test(entry.name))
-        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
-      result.scripts = resources
-        .filter((entry) => /\.js(\?|$)/.test(entry.name))
-        .map((entry) => new URL(entry.name).pathname);
-    });
+    if (result.quote === undefined) {
+      const quote = readQuote();
+      if (!quote) return;
+      result.quote = quote;
+      result.scriptsDoneMs =
+        performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
+      requestAnimationFrame(() => {
+        result.drawnMs = performance.now();
+        // What else the page had fetched by then: fonts and pictures with their sizes, and scripts.
+        const resources = performance.getEntriesByType('resource');
+        result.fetched = resources
+          .filter((entry) => /\.(woff2?|ttf|otf|png|jpe?g|webp|gif|svg|ico)(\?|$)/.test(entry.name))
+          .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
+        result.scripts = resources
+          .filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname);
+      });
+    }
+    if (target !== 'app' || appCard()) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        result.cardMs = performance.now();
+      });
+    }
   });
   observer.observe(document, {
     childList: true,
@@ -190,6 +203,7 @@ function figuresOf(visits) {
 function medians(visits) {
   return {
     drawnMs: median(visits.map((shown) => shown.drawnMs)),
+    cardMs: median(visits.map((shown) => shown.cardMs)),
     scriptsDoneMs: median(visits.map((shown) => shown.scriptsDoneMs)),
     readStartedMs: median(visits.map((shown) => shown.readStartedMs)),
   };

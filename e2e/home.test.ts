@@ -32,6 +32,30 @@ describe('home page against the local database', () => {
     await context.close();
   });
 
+  it('draws the first line on its card before the app is in, then gives way to the app’s card with that line', async () => {
+    const { page, context } = await openPhone(browser());
+    type Seen = { line: string | null; appCard: boolean };
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const early = document.querySelector('[data-testid="early-card"]');
+        if (early === null) return;
+        observer.disconnect();
+        const seen: Seen = {
+          line: early.getAttribute('data-line'),
+          appCard: document.querySelector('[data-testid="lurvo-card"]') !== null,
+        };
+        (window as unknown as { seen: Seen }).seen = seen;
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await page.getByTestId('early-card').waitFor({ state: 'detached' });
+
+    const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+    expect(seen).toEqual({ line: await cardQuote(page), appCard: false });
+    await context.close();
+  });
+
   it('flips to another line and picture on a 100-pixel drag down, not on 50 up', async () => {
     const { page, context } = await openPhone(browser());
     await openHome(page);

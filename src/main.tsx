@@ -22,23 +22,18 @@ import { ModelScope } from './wiring/model_scope';
 import { ROOT_ROUTE } from './platform/route_name';
 import { useRouteName } from './platform/use_route_name';
 import { followFuture, useFuture } from './wiring/use_future';
-import { ProviderCardHint } from './providers/card_hint_provider';
-import { ProviderBackgroundImage } from './providers/image_provider';
-import { ProviderFavoriteLurvos } from './providers/favorite_lurvo_provider';
-import { ProviderLurvos } from './providers/lurvo_provider';
-import { ProviderSettings } from './providers/settings_provider';
 import { onOpened as onReminderOpened } from './platform/reminder_notifications';
 import { onOpened as onWidgetOpened } from './platform/widget_data';
 import { RouteGenerator } from './route_generator';
 import { TabScreen } from './screens/home_screen/tab_screen';
 import { followDays } from './startup/follow_days';
 import { followFavourites } from './startup/follow_favourites';
-import { followKinds } from './startup/follow_kinds';
-import type { Startup } from './startup/startup';
+import type { StartedApp } from './startup/start_app';
 
-/** Starts the ad network without waiting, the start-up load, and shows the app root. */
-export function main(startup: Startup): void {
-  const models = new ModelRegistry([new AdState(startAdNetwork())]);
+/** Starts the ad network without waiting, follows the start under way, and shows the app root. */
+export function main(started: StartedApp): void {
+  const { models } = started;
+  models.add(new AdState(startAdNetwork()));
   // Begun before React mounts; the root's useFonts joins this load. A failure shows there.
   loadAsync(APP_FONTS).catch(() => {});
   // A tap on a reminder or on a home-screen widget puts its line on the card alike.
@@ -46,19 +41,13 @@ export function main(startup: Startup): void {
     const stops = [onReminderOpened(listener), onWidgetOpened(listener)];
     return () => stops.forEach((stop) => stop());
   });
-  void startup.load({
-    deck: models.read(ProviderLurvos),
-    favourites: models.read(ProviderFavoriteLurvos),
-    pictures: models.read(ProviderBackgroundImage),
-    cardHint: models.read(ProviderCardHint),
-    settings: models.read(ProviderSettings),
+  started.attach({
     openedLine: days.openedLine,
     // A chunk of its own, fetched only by a first start that cannot reach the database.
     shippedLines: () => import('./services/shipped_lines').then((lines) => lines.shippedLines()),
   });
   followFavourites(models, onAppForeground);
-  followKinds(models);
-  registerRootComponent(() => <MyApp backend={startup.backend} models={models} />);
+  registerRootComponent(() => <MyApp backend={started.backend} models={models} />);
 }
 
 /**

@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { browserFontScale } from './browser_font_scale';
 import type { useFontScale as native } from './use_font_scale';
-
-/** Browsers start text at 16 px; a reader who wants it larger sets a larger root size. */
-const NORMAL_ROOT_PX = 16;
 
 let ruler: HTMLElement | undefined;
 
@@ -25,11 +23,6 @@ function subscribe(onChange: () => void): () => void {
   return () => observer.disconnect();
 }
 
-function read(): number {
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / NORMAL_ROOT_PX : 1;
-}
-
 /** The browser's text size setting as a factor of the normal size; zoom reaches the app as pixels. */
 export const useFontScale = (() =>
-  useSyncExternalStore(subscribe, read, () => 1)) satisfies typeof native;
+  useSyncExternalStore(subscribe, browserFontScale, () => 1)) satisfies typeof native;

@@ -12,9 +12,12 @@ export class ModelRegistry implements ModelLocator {
   private readonly models = new Map<ModelClass<unknown>, unknown>();
 
   constructor(seed: readonly unknown[] = []) {
-    for (const model of seed) {
-      this.models.set((model as object).constructor as ModelClass<unknown>, model);
-    }
+    for (const model of seed) this.add(model);
+  }
+
+  /** Keeps a model made with arguments, for those who read it from here on. */
+  add(model: unknown): void {
+    this.models.set((model as object).constructor as ModelClass<unknown>, model);
   }
 
   read<T>(modelClass: ModelClass<T>): T {

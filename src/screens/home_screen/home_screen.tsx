@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageBackGroundCustom } from '../../components/common/image_background';
 import { Spinner } from '../../components/common/spinner';
 import { LurvoCard } from '../../components/lurvo_card';
+import { useEarlyCardHandOver } from '../../components/use_early_card_hand_over';
 import { radius, space } from '../../constants/theme';
 import { Classified } from '../../models/classified';
 import { AdState } from '../../models/ad_state';
@@ -22,6 +23,7 @@ export const HomeScreen = memo(function HomeScreen() {
     useBannerAd(width, height),
   );
   const adState = useModel(AdState, { listen: false });
+  const pictureDrawn = useEarlyCardHandOver(record !== undefined);
 
   return (
     <View style={styles.page}>
@@ -34,6 +36,7 @@ export const HomeScreen = memo(function HomeScreen() {
             width={width}
             height={height}
             testID="home-background"
+            onLoadEnd={pictureDrawn}
           />
           <LurvoCard
             width={width}
