@@ -121,3 +121,19 @@ it('walks two lines whose hashes meet in the order of their ids, whatever order 
     expect(linesOfDays(lines, 0, 2)).toEqual([first, second]);
   }
 });
+
+it.each([1, 2, 3, 10, 257])(
+  'finds the day’s line of %i lines where the whole walk has it, from every anchor',
+  (count) => {
+    const ids = Array.from({ length: count }, (_, index) => `line-${(index * 7919) % 100_003}`);
+    const anchors = [undefined, ...ids.slice(0, 5), 'gone-line', 'line-99999'].map((id) =>
+      id === undefined ? undefined : { day: 20_000, id },
+    );
+    const off = anchors.flatMap((anchor) =>
+      [19_990, 20_000, 20_001, 20_000 + count, 20_500].filter(
+        (day) => lineOfTheDay(ids, day, anchor) !== linesOfDays(ids, day, 1, anchor)[0],
+      ),
+    );
+    expect(off).toEqual([]);
+  },
+);

@@ -68,11 +68,49 @@ export function linesOfDays(
   return days;
 }
 
-/** The line of one day, or undefined when there are no lines. */
+/**
+ * The line of one day, or undefined when there are no lines: the line `linesOfDays` gives that
+ * day, found without putting every line in order (a start of the day works it out before its
+ * first card, over a collection of many thousands).
+ */
 export function lineOfTheDay(
   ids: readonly string[],
   day: number,
   anchor?: DayAnchor,
 ): string | undefined {
-  return linesOfDays(ids, day, 1, anchor)[0];
+  const ring = Array.from(new Set(ids), hashed);
+  if (ring.length === 0) return undefined;
+  const anchorPlace = anchor === undefined ? undefined : hashed(anchor.id);
+  // The anchor's place in the walk: the number of lines before it, the first line past the last.
+  const before =
+    anchorPlace === undefined
+      ? 0
+      : ring.reduce((count, line) => (inWalkOrder(line, anchorPlace) < 0 ? count + 1 : count), 0);
+  const start = before === ring.length ? 0 : before;
+  const steps = (day - (anchor?.day ?? 0)) % ring.length;
+  return nthInWalkOrder(ring, (start + steps + ring.length) % ring.length).id;
+}
+
+/** The line `rank` places into the walk (from 0), by partitioning `ring` in place. */
+function nthInWalkOrder(ring: Hashed[], rank: number): Hashed {
+  let low = 0;
+  let high = ring.length - 1;
+  while (low < high) {
+    const pivot = ring[(low + high) >>> 1]!;
+    let left = low;
+    let right = high;
+    while (left <= right) {
+      while (inWalkOrder(ring[left]!, pivot) < 0) left += 1;
+      while (inWalkOrder(ring[right]!, pivot) > 0) right -= 1;
+      if (left <= right) {
+        [ring[left], ring[right]] = [ring[right]!, ring[left]!];
+        left += 1;
+        right -= 1;
+      }
+    }
+    if (rank <= right) high = right;
+    else if (rank >= left) low = left;
+    else break;
+  }
+  return ring[rank]!;
 }
