@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../models/change_notifier';
 import { LINE_KINDS, type LineKind, type Lurvo } from '../models/lurvo';
+import { afterPaint } from '../platform/after_paint';
 import { log } from '../platform/log';
 import * as platformNotifications from '../platform/reminder_notifications';
 import type { ReminderNotificationsModule } from '../platform/reminder_notifications_module';
@@ -164,9 +165,13 @@ export class ProviderSettings extends ChangeNotifier {
     return this.writes;
   }
 
-  /** One plan after another, each from the settings as they are when it starts. */
+  /**
+   * One plan after another, each from the settings as they are when it starts; each after the
+   * next frame, as a start's first card comes first (the plan walks every line's hash, twice).
+   */
   private planReminders(): Promise<void> {
     this.plans = this.plans.then(async () => {
+      await afterPaint();
       const { reminderOn, reminderTime, dayAnchor } = this.current;
       if (this.lines.length === 0) return;
       const today = this.today();
