@@ -333,11 +333,14 @@ function buildStepBudgets(buildSteps) {
   const idle = buildSteps.filter((step) => !step.earns);
   return [
     {
-      name: 'Every customisation of the web build gains ≥ 10 ms on the first visit or ≥ 20 KB at start',
+      name:
+        'Every customisation of the web build gains ≥ 10 ms on the first visit (to the first line ' +
+        "or to the app's own card) or ≥ 20 KB at start",
       figure: buildSteps
         .map(
           (step) =>
-            `${step.name}: ${fixed(step.gainMs, 0)} ms, ${fixed(step.gainRaw / 1024, 0)} KB`,
+            `${step.name}: ${fixed(step.gainMs, 0)} ms, the app's card ${fixed(step.card.gainMs, 0)} ms, ` +
+            `${fixed(step.gainRaw / 1024, 0)} KB`,
         )
         .join('; '),
       met: idle.length === 0,

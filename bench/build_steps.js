@@ -10,7 +10,8 @@ const { scriptsAtStart } = require('./sizes');
 const { median, percentile } = require('./stats');
 const { exportApp, serveDir } = require('./web_builds');
 
-// Under 10 ms on the first visit and under 20 KB of scripts at start, a step does not earn its keep.
+// Under 10 ms on the first visit (to the first line and to the app's own card) and under 20 KB of
+// scripts at start, a step does not earn its keep.
 const KEEP_MS = 10;
 const KEEP_BYTES = 20 * 1024;
 
@@ -66,31 +67,41 @@ async function runBuildStepsBench({ scratch, databasePort, app, lines: count, ru
         const target = { target: 'app', url: variant.url };
         const sample = await visit(browser, target, quotes, FIRST_VISIT);
         const scripts = await scriptsAtStart(variantExport, sample.scripts);
-        const times = { whole: [], without: [] };
+        const shown = { whole: [], without: [] };
         for (let run = 0; run < runs; run += 1) {
           const pair = [
             ['whole', wholeTarget],
             ['without', target],
           ];
           for (const [side, page] of run % 2 === 0 ? pair : pair.reverse())
-            times[side].push((await visit(browser, page, quotes, FIRST_VISIT)).drawnMs);
+            shown[side].push(await visit(browser, page, quotes, FIRST_VISIT));
         }
-        const differences = times.without.map((ms, run) => ms - times.whole[run]);
+        // The first line, and the app's own card after it, which most of the steps speed up.
+        const gainOf = (figure) => {
+          const times = (side) => shown[side].map((load) => load[figure]);
+          const differences = times('without').map((ms, run) => ms - times('whole')[run]);
+          return {
+            wholeMs: median(times('whole')),
+            withoutMs: median(times('without')),
+            gainMs: median(times('without')) - median(times('whole')),
+            gainQ1Ms: percentile(differences, 25),
+            gainQ3Ms: percentile(differences, 75),
+          };
+        };
         const row = {
           name,
           what: STEPS[name],
-          wholeMs: median(times.whole),
-          withoutMs: median(times.without),
-          gainMs: median(times.without) - median(times.whole),
-          gainQ1Ms: percentile(differences, 25),
-          gainQ3Ms: percentile(differences, 75),
+          ...gainOf('drawnMs'),
+          card: gainOf('cardMs'),
           gainRaw: scripts.raw - wholeScripts.raw,
           gainGzip: scripts.gzip - wholeScripts.gzip,
           runs,
         };
-        row.earns = row.gainMs >= KEEP_MS || row.gainRaw >= KEEP_BYTES;
+        row.earns =
+          row.gainMs >= KEEP_MS || row.card.gainMs >= KEEP_MS || row.gainRaw >= KEEP_BYTES;
         log(
-          `without ${name}: ${row.withoutMs.toFixed(0)} ms against ${row.wholeMs.toFixed(0)} ms, ` +
+          `without ${name}: ${row.withoutMs.toFixed(0)} ms against ${row.wholeMs.toFixed(0)} ms ` +
+            `(the app's card ${row.card.withoutMs.toFixed(0)} against ${row.card.wholeMs.toFixed(0)}), ` +
             `${(row.gainRaw / 1024).toFixed(0)} KB more at start`,
         );
         rows.push(row);

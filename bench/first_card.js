@@ -118,9 +118,13 @@ async function measureLoad(page, { url, target }, quotes) {
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await Promise.race([
     page
-      .waitForFunction(() => window.__benchFirstQuote.drawnMs !== undefined, null, {
-        timeout: LOAD_TIMEOUT_MS,
-      })
+      .waitForFunction(
+        () =>
+          window.__benchFirstQuote.drawnMs !== undefined &&
+          window.__benchFirstQuote.cardMs !== undefined,
+        null,
+        { timeout: LOAD_TIMEOUT_MS },
+      )
       .then(() => page.evaluate(() => window.__benchFirstQuote)),
     failed,
   ]);
