@@ -40,10 +40,11 @@ export function startApp(services: AppServices): StartedApp {
   const startup = beginStartup(services);
   const models = new ModelRegistry();
   const deck = models.read(ProviderLurvos);
+  // What the app's code hands over: read at once where it may not be in yet, waited for else.
   let attached: AppPart | undefined;
-  let attach: (app: AppPart) => void = () => {};
+  let takeApp: (part: AppPart) => void = () => {};
   const app = new Promise<AppPart>((resolve) => {
-    attach = resolve;
+    takeApp = resolve;
   });
   // The kinds the user left out are the deck's before its first line is drawn.
   followKinds(models);
@@ -69,7 +70,7 @@ export function startApp(services: AppServices): StartedApp {
     firstLine,
     attach: (part) => {
       attached = part;
-      attach(part);
+      takeApp(part);
     },
   };
 }

@@ -9,10 +9,7 @@ import { log } from '../platform/log';
 import type { AppServices } from './app_services';
 import { renderInit, type StartupLoad } from './render_init';
 
-/**
- * The models a start fills, and the lines it may fill them with. Handed over by the app, so that
- * this module, which runs in the first chunk of the web build, carries none of their code.
- */
+/** The models a start fills, and what it takes from the app's own code to fill them. */
 export type StartupModels = {
   deck: ProviderLurvos;
   favourites: ProviderFavoriteLurvos;
