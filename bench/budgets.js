@@ -309,13 +309,13 @@ function sizeBudgets(sizes) {
       .join(', ');
   return [
     {
-      name: 'Web scripts at start (before the first card): ≤ 1.2 MB raw',
+      name: 'Web scripts at start (before the app’s own card): ≤ 1.2 MB raw',
       figure: `${bytes(atStart.raw)} (${atStart.files.join(', ')})`,
       met: atStart.raw <= START_RAW_LIMIT,
       cause,
     },
     {
-      name: 'Web scripts at start (before the first card): ≤ 320 KB gzip',
+      name: 'Web scripts at start (before the app’s own card): ≤ 320 KB gzip',
       figure: bytes(atStart.gzip),
       met: atStart.gzip <= START_GZIP_LIMIT,
       cause,

@@ -76,11 +76,18 @@ function installFirstQuoteProbe(target) {
       const quote = readQuote();
       if (!quote) return;
       result.quote = quote;
-      result.scriptsDoneMs =
-        performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
       requestAnimationFrame(() => {
         result.drawnMs = performance.now();
-        // What else the page had fetched by then: fonts and pictures with their sizes, and scripts.
+      });
+    }
+    if (target !== 'app' || appCard()) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        result.cardMs = performance.now();
+        // The page's scripts are done by now (the app's first line may come before them), and
+        // what it had fetched to get here: fonts and pictures with their sizes, and scripts.
+        result.scriptsDoneMs =
+          performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd;
         const resources = performance.getEntriesByType('resource');
         result.fetched = resources
           .filter((entry) => /\.(woff2?|ttf|otf|png|jpe?g|webp|gif|svg|ico)(\?|$)/.test(entry.name))
@@ -88,12 +95,6 @@ function installFirstQuoteProbe(target) {
         result.scripts = resources
           .filter((entry) => /\.js(\?|$)/.test(entry.name))
           .map((entry) => new URL(entry.name).pathname);
-      });
-    }
-    if (target !== 'app' || appCard()) {
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        result.cardMs = performance.now();
       });
     }
   });

@@ -423,7 +423,7 @@ function sizeSection(sizes, firstCard) {
   return [
     '## 6. Size',
     '',
-    `Scripts fetched before the first card (first visit, 10,000 lines): ${atStart.files.join(', ')}: ` +
+    `Scripts fetched before the app’s own card (first visit, 10,000 lines): ${atStart.files.join(', ')}: ` +
       `${kb(atStart.raw)} raw, ${kb(atStart.gzip)} gzip -9. The shipped lines, the favourites page ` +
       'and the settings page are chunks of their own, fetched after it. The largest packages in ' +
       'them (bytes of minified code their source maps give each):',
@@ -444,7 +444,7 @@ function sizeSection(sizes, firstCard) {
     `The app's bundle is ${fixed(sizes.rawRatio, 1)}× the template's raw and ` +
       `${fixed(sizes.gzipRatio, 1)}× gzipped. Other files the app's export carries: ${assets}.`,
     '',
-    `Fonts and pictures fetched before the first card (first visit, 10,000 lines): ` +
+    `Fonts and pictures fetched before the app’s own card (first visit, 10,000 lines): ` +
       `${fetched || 'none'}.`,
     '',
     `Pictures in assets/images: ${sizes.pictures.files} files, ` +
@@ -511,7 +511,7 @@ function buildStepsSection(buildSteps) {
     '## 9. What each customisation of the web build gains',
     '',
     'The app built without one step alone (`LURVO_WEB_BUILD_WITHOUT` in `metro.config.js`), against',
-    'the whole build: the scripts fetched before the first card, and first visits (load 1) at',
+    'the whole build: the scripts fetched before the app’s own card, and first visits (load 1) at',
     `${count(10_000)} lines side by side, the one going first alternating, to the first line and to`,
     'the app’s own card. A step that gains under 10 ms on both and under 20 KB does not earn its keep.',
     '',
