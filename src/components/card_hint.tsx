@@ -21,8 +21,8 @@ import { lineMetrics } from './text_layout';
  * polite live region that gets its text a frame after it appears, so screen readers say it once.
  */
 export function CardHint() {
-  const { colors } = useTheme();
-  const fontSize = cardTextSize(CARD_HINT_TEXT_SIZE, useTheme().fontScale);
+  const { colors, fontScale } = useTheme();
+  const fontSize = cardTextSize(CARD_HINT_TEXT_SIZE, fontScale);
   const inPlace = useAfterFirstFrame();
   useEffect(() => {
     // iOS has no live regions.

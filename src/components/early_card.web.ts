@@ -11,6 +11,7 @@ import {
 } from '../constants/theme';
 import { afterPaint } from '../platform/after_paint';
 import { browserFontScale } from '../platform/browser_font_scale';
+import { pictureAddress } from '../platform/picture_address';
 import { ROOT_ROUTE, routeNameFromPath } from '../platform/route_name';
 import { ProviderCardHint } from '../providers/card_hint_provider';
 import { ProviderBackgroundImage } from '../providers/image_provider';
@@ -131,8 +132,6 @@ function draw({ models }: StartedApp): void {
     right: `${CONTENT_MARGIN}px`,
     top: `${CONTENT_MARGIN}px`,
     bottom: `${layout.bottomMargin}px`,
-    display: 'flex',
-    flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
   });
@@ -148,7 +147,7 @@ function draw({ models }: StartedApp): void {
   }
   content.append(
     quoteDrawing(line.quote, layout.quoteWidth, layout.quoteMaxHeight, layout.quoteSize),
-    element('div', { height: `${LIKE_ICON_HEIGHT}px`, flexShrink: 0 }),
+    element('div', { height: `${LIKE_ICON_HEIGHT}px` }),
   );
 
   const card = element(
@@ -244,8 +243,6 @@ function hint(fontScale: number, background: string, color: string): HTMLElement
       left: `${CARD_HINT_INSET}px`,
       right: `${CARD_HINT_INSET}px`,
       bottom: `${CARD_HINT_INSET}px`,
-      display: 'flex',
-      flexDirection: 'column',
       alignItems: 'center',
     },
     [
@@ -292,9 +289,7 @@ function element(tag: string, style: Style, children: Element[] = []): HTMLEleme
 }
 
 function pictureUri(path: string): string {
-  if (path === '') return '';
-  const source = imageSource(path);
-  return typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
+  return path === '' ? '' : (pictureAddress(imageSource(path)) ?? '');
 }
 
 // Every variant of this split answers to the same contract.

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { pictureAddress } from './picture_address';
 import type { PicturePreloadModule } from './picture_preload_module';
 
 // The picture made ready last, held so that the browser keeps its decoded pixels until it is shown.
@@ -10,7 +11,7 @@ const lastReady: { image: HTMLImageElement | null } = { image: null };
  * picture is `{ uri }` on the web), so the frame that first draws it needs no decode.
  */
 export function preloadPicture(source: ImageSourcePropType): Promise<void> {
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  const uri = pictureAddress(source);
   if (uri === undefined) return Promise.reject(new Error('not a picture with an address'));
   const image = new window.Image();
   image.src = uri;
